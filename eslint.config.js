@@ -1,0 +1,42 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Platform libraries are reached only through our own interfaces in src/platform.
+const platformLibraries = [
+  'react-native-pdf',
+  'react-native-blob-util',
+  'expo-sqlite',
+  'pdfjs-dist',
+  'react-native-youtube-iframe',
+  'react-native-webview',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'data/*', 'node_modules/*', 'public/*', '.expo/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...platformLibraries.map((name) => ({
+              name,
+              message: 'Use the interface in src/platform instead.',
+            })),
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch'],
+              message: 'Use the typed hooks from src/store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  { rules: { 'import/no-cycle': 'error' } },
+]);

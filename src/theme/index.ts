@@ -1,0 +1,4 @@
+export { colors } from './colors';
+export type { Palette } from './colors';
+export { fonts } from './fonts';
+export { normalize, makeNormalize } from './normalize';

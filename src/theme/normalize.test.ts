@@ -1,0 +1,22 @@
+import { makeNormalize } from './normalize';
+import { fonts } from './fonts';
+
+const sizes = Object.values(fonts.size);
+
+describe('normalize', () => {
+  it.each([
+    ['android', 320, 2, [8, 10, 12, 14, 16, 18, 20]],
+    ['ios', 320, 2, [10, 12, 14, 16, 18, 20, 22]],
+    ['android', 360, 3, [9, 12, 14, 16, 18, 21, 23]],
+    ['ios', 360, 3, [11, 14, 16, 18, 20, 23, 25]],
+    ['web', 360, 3, [11, 14, 16, 18, 20, 23, 25]],
+  ])('%s at width %d, ratio %d gives the table sizes', (os, width, ratio, expected) => {
+    const normalize = makeNormalize(width, ratio, os);
+    expect(sizes.map(normalize)).toEqual(expected);
+  });
+
+  it('rounds half pixels upward (12 at 360/3 is 40.5 px, so 41)', () => {
+    expect(makeNormalize(360, 3, 'ios')(12)).toBe(14);
+    expect(makeNormalize(360, 3, 'android')(12)).toBe(12);
+  });
+});

@@ -1,0 +1,23 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+const BASE_WIDTH = 320;
+
+/**
+ * Builds the font scaler for one device. Android gets two units less than iOS; the web build
+ * takes the iOS branch (sizes unchanged), as do any other platforms.
+ */
+export function makeNormalize(windowWidth: number, pixelRatio: number, os: string) {
+  const scale = windowWidth / BASE_WIDTH;
+  return function normalize(size: number): number {
+    const onPixels = Math.round(size * scale * pixelRatio) / pixelRatio;
+    const rounded = Math.round(onPixels);
+    return os === 'android' ? rounded - 2 : rounded;
+  };
+}
+
+// The scale is read once at load: rotating the device does not change font sizes.
+export const normalize = makeNormalize(
+  Dimensions.get('window').width,
+  PixelRatio.get(),
+  Platform.OS,
+);
