@@ -39,4 +39,8 @@ module.exports = defineConfig([
     },
   },
   { rules: { 'import/no-cycle': 'error' } },
+  {
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'jest/**'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
 ]);

@@ -68,7 +68,6 @@ export type RootStackParamList = {
 
 declare global {
   // Lets useNavigation() without a type argument know every route of the app.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
