@@ -1,16 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { contentServerProblem, DEFAULT_CONTENT_SERVER } from './src/api/serverAddress';
-
 // The launcher's name is Arabic; the root itself is registered as "Korvessa" (see index.ts).
 const displayName = process.env.KORVESSA_DISPLAY_NAME || 'كورفيسا';
-const contentServer = process.env.EXPO_PUBLIC_CONTENT_SERVER || DEFAULT_CONTENT_SERVER;
-const production = process.env.NODE_ENV === 'production' || process.env.KORVESSA_RELEASE === '1';
-
-const problem = contentServerProblem(contentServer, production);
-if (problem) {
-  throw new Error(problem);
-}
 
 const config: ExpoConfig = {
   name: displayName,

@@ -39,6 +39,8 @@ module.exports = defineConfig([
     },
   },
   { rules: { 'import/no-cycle': 'error' } },
+  // Playwright fixtures hand over with a function named `use`, which is not a React hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'jest/**'],
     languageOptions: { globals: { jest: 'readonly' } },

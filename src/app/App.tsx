@@ -1,9 +1,14 @@
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AppContainer } from './AppContainer';
 
 export default function App() {
   return (
-    <View>
-      <Text>Korvessa</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <AppContainer />
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

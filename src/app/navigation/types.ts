@@ -3,17 +3,17 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { PostRecord, RecordId } from '../../api/records';
 
 /** What the header's search sends to every search screen. */
-export interface SearchParams {
+export type SearchParams = {
   searchValue: string;
   startdate?: string;
   enddate?: string;
   publishyear?: string;
-}
+};
 
-export interface VideoPlayParams {
+export type VideoPlayParams = {
   videoID: RecordId;
   videoplay: string;
-}
+};
 
 export type BookStackParamList = {
   HomePage: undefined;

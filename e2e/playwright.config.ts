@@ -1,0 +1,65 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+const port = Number(process.env.E2E_PORT || 8137);
+// E2E_BASE_URL points the journeys at an app that is already running instead of starting one.
+const external = process.env.E2E_BASE_URL;
+const origin = external || `http://127.0.0.1:${port}`;
+const root = path.resolve(__dirname, '..');
+
+// Debian's chromium (or the one a setting names); a journey never downloads a browser.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.e2e.ts',
+  outputDir: path.join(root, '.e2e-artifacts', 'results'),
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  workers: 3,
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: path.join(root, '.e2e-artifacts', 'report.json') }]],
+  use: {
+    baseURL: origin,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1`,
+      ],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: external
+    ? undefined
+    : {
+        command: 'node scripts/start.js',
+        cwd: root,
+        url: `${origin}/`,
+        timeout: 240_000,
+        reuseExistingServer: false,
+        stdout: 'ignore',
+        stderr: 'pipe',
+        env: {
+          PORT: String(port),
+          DATA_DIR: path.join(root, '.e2e-artifacts', 'data'),
+        },
+      },
+});

@@ -1,0 +1,23 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { DrawerPanel } from './DrawerPanel';
+import { screens } from './screens';
+import { TabHost } from './TabHost';
+import type { DrawerParamList } from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export function DrawerNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="BottomTabs"
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <DrawerPanel {...props} />}
+    >
+      <Drawer.Screen name="BottomTabs" component={TabHost} />
+      <Drawer.Screen name="AuthorBio" component={screens.AuthorBio} />
+      <Drawer.Screen name="TermsCondition" component={screens.TermsCondition} />
+      <Drawer.Screen name="PrivacyPolicy" component={screens.PrivacyPolicy} />
+    </Drawer.Navigator>
+  );
+}
