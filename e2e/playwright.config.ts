@@ -1,7 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
+
+import { findChromium } from '../scripts/chromium';
 
 const port = Number(process.env.E2E_PORT || 8137);
 // E2E_BASE_URL points the journeys at an app that is already running instead of starting one.
@@ -11,15 +12,11 @@ const root = path.resolve(__dirname, '..');
 
 // Debian's chromium (or the one a setting names); a journey never downloads a browser.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
+  const found = findChromium();
+  if (!found) {
+    throw new Error('No chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
   }
-  throw new Error('No chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
+  return found;
 }
 
 export default defineConfig({
