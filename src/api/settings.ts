@@ -1,0 +1,53 @@
+import { contentServerRoot, DEFAULT_CONTENT_SERVER } from './serverAddress';
+
+// Expo inlines EXPO_PUBLIC_ variables into the bundle only where they are read literally as
+// process.env.NAME, so each one is spelled out here rather than looked up by a computed key.
+const CONTENT_SERVER = process.env.EXPO_PUBLIC_CONTENT_SERVER || DEFAULT_CONTENT_SERVER;
+
+/** The content server's root: pictures and PDF files are this followed by a record's path. */
+export const BASE_URL_IMAGE = contentServerRoot(CONTENT_SERVER);
+
+/** Every request goes to this followed by its path. */
+export const BASE_URL = `${BASE_URL_IMAGE}/api`;
+
+export const APIS = {
+  books: '/book/latest',
+  eachBook: '/book',
+  allbook: '/book/all',
+  searchbook: '/book/search',
+  post: '/post/all',
+  searchpost: '/post/search',
+  article: '/articles',
+  searcharticles: '/articles/search',
+  lectureVideo: '/video/lecture',
+  interviewVideo: '/video/interview',
+  video: '/video',
+  searchvideo: '/video/search',
+  comment: '/comment',
+  author: '/author/top',
+  articleViews: '/articles/views',
+  bookViews: '/book/views',
+  bookDownload: '/book/downloads',
+  articleDownloads: '/articles/downloads',
+} as const;
+
+export type ApiKey = keyof typeof APIS;
+
+/** Key of the video-hosting service's embedded player; empty when the build was given none. */
+export const YOUTUBE_API_KEY = process.env.EXPO_PUBLIC_YOUTUBE_API_KEY || '';
+
+/** The web origin the embedded player is told it runs under. */
+export const YOUTUBE_ORIGIN = process.env.EXPO_PUBLIC_YOUTUBE_ORIGIN || 'https://www.youtube.com';
+
+/** Host of the video thumbnails, without a trailing "/". */
+export const YOUTUBE_THUMBNAIL_HOST = (
+  process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST || 'https://img.youtube.com'
+).replace(/\/+$/, '');
+
+export const APP_PACKAGE_ID = 'com.brantel.korvessa';
+
+/** The app's store page, sent by the drawer's share item. */
+export const SHARE_APP_LINK = `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`;
+
+/** Opens the store app on the app's page, for the drawer's rate item. */
+export const RATE_APP_LINK = `market://details?id=${APP_PACKAGE_ID}`;

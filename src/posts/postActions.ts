@@ -1,0 +1,3 @@
+import { createActionSet } from '../store/createActionSet';
+
+export const GET_POST = createActionSet('GET_POST');

@@ -1,0 +1,78 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { api, type HttpMethod } from '../api/api';
+import type { ActionSet } from './createActionSet';
+import { generationFor, isCurrentGeneration } from './listGenerations';
+import { isRecord, ReplyShapeError, type ReplyReader } from './replyReaders';
+
+/** 1 after a reply with `success` "true", 0 when the request failed, nothing otherwise. */
+export type RequestResult = 1 | 0 | undefined;
+
+export type RequestThunk = (dispatch: Dispatch<UnknownAction>) => Promise<RequestResult>;
+
+export interface RequestSpec<P> {
+  set: ActionSet;
+  path: string;
+  method?: HttpMethod;
+  body?: object | null;
+  /** Takes the SUCCESS payload from the envelope's inner `data`; absent when nobody reads it. */
+  read?: ReplyReader<P>;
+  /** Marks a paged list: page 1 clears the list and starts a new query of it. */
+  page?: number;
+  /** Runs after SUCCESS has been dispatched. */
+  afterSuccess?: () => void;
+}
+
+export interface ServiceOptions {
+  /** Whether a failed request writes its message to the console's error stream. */
+  logFailures: boolean;
+  /** Dispatch a page-1 CLEAR before LOADING instead of after it. */
+  clearBeforeLoading?: boolean;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Makes the one request pattern of a service: each call builds an asynchronous action that
+ * dispatches LOADING (and CLEAR for page 1 of a list), calls `api`, and dispatches SUCCESS with
+ * the payload read from the reply, or ERROR.
+ */
+export function serviceRequest({ logFailures, clearBeforeLoading = false }: ServiceOptions) {
+  return function request<P>(spec: RequestSpec<P>): RequestThunk {
+    const { set, path, method, body, read, page, afterSuccess } = spec;
+    return async (dispatch) => {
+      const paged = page !== undefined;
+      const generation = paged ? generationFor(dispatch, set.actionName, page) : 0;
+      const superseded = () => paged && !isCurrentGeneration(dispatch, set.actionName, generation);
+      try {
+        const clears = paged && page === 1;
+        if (clears && clearBeforeLoading) dispatch({ type: set.CLEAR });
+        dispatch({ type: set.LOADING });
+        if (clears && !clearBeforeLoading) dispatch({ type: set.CLEAR });
+
+        const result = await api(path, method, body);
+        if (superseded()) return undefined;
+        if (!isRecord(result) || result.success !== 'true') {
+          dispatch({ type: set.ERROR });
+          return undefined;
+        }
+        if (read) {
+          if (!isRecord(result.data)) {
+            throw new ReplyShapeError('The reply has no data object');
+          }
+          dispatch({ type: set.SUCCESS, payload: read(result.data.data) });
+        } else {
+          dispatch({ type: set.SUCCESS });
+        }
+        afterSuccess?.();
+        return 1;
+      } catch (error) {
+        if (logFailures) console.error(messageOf(error));
+        if (!superseded()) dispatch({ type: set.ERROR });
+        return 0;
+      }
+    };
+  };
+}

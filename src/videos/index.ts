@@ -1,0 +1,14 @@
+export {
+  GET_INTERVIEW_VIDEOS,
+  GET_LECTURE_VIDEOS,
+  GET_VIDEO_DETAIL,
+  GET_VIDEO_SEARCH,
+} from './videoActions';
+export {
+  getInterviewVideos,
+  getLectureVideos,
+  getSearchVideos,
+  getVideoDetail,
+} from './videoService';
+export { videoInitialState, videoReducer } from './videoReducer';
+export type { VideoState } from './videoReducer';
