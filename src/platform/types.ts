@@ -1,0 +1,67 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * A PDF document shown page under page, fetched from an address and kept in the platform's cache.
+ *
+ * The view opens at `initialPage` once the document is laid out, and its first `onPageChanged` is
+ * that page (clamped to the document), never a page it passed on the way there. The prop is read
+ * once: a caller that only learns the page later mounts the view then, rather than moving it.
+ */
+export interface PdfViewProps {
+  /** Full address of the PDF file. */
+  source: string;
+  /** Page to open at, counted from 1. */
+  initialPage?: number;
+  onLoadComplete?: (total: number) => void;
+  onPageChanged?: (page: number, total: number) => void;
+  onError?: (error: unknown) => void;
+  /** A link to an address outside the document was pressed; the view opens nothing itself. */
+  onPressLink?: (address: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The last page read of each PDF, kept on the device across runs, keyed by the full address. */
+export interface LastPageStore {
+  /** The stored page, or null when none is stored or the stored value is not a usable page. */
+  getLastPage(book: string): Promise<number | null>;
+  /** Creates or updates the record of `book`. Pages that are not whole numbers from 1 are refused. */
+  setLastPage(book: string, page: number): Promise<void>;
+  /** Closes the database; the next call opens it again. */
+  close(): Promise<void>;
+}
+
+export type DownloadResult =
+  | { status: 'saved'; path: string }
+  | { status: 'denied' }
+  | { status: 'unsupported' }
+  | { status: 'failed'; error: unknown };
+
+/** Hands PDF files to the platform's download manager (Android only). */
+export interface PdfDownloader {
+  /** False where downloads are not offered: callers hide their button. */
+  readonly supported: boolean;
+  /**
+   * Saves the file at `address` as `name` + ".pdf" directly inside the public download folder,
+   * `defaultName` standing in for an empty or unusable name. Resolves when the download ends.
+   */
+  downloadPdf(
+    address: string,
+    name: string | undefined,
+    defaultName: string,
+  ): Promise<DownloadResult>;
+}
+
+export interface ShareContent {
+  title: string;
+  message: string;
+  /** An address to share with the message. */
+  url?: string;
+}
+
+/** What the share sheet answered, or why it failed; sharing itself never throws. */
+export type ShareOutcome =
+  | { ok: true; result: { action: string; activityType?: string | null } }
+  | { ok: false; error: unknown };
+
+/** Opens the platform's share sheet; resolves with its answer or its failure, never rejects. */
+export type ShareSheet = (content: ShareContent) => Promise<ShareOutcome>;
