@@ -1,4 +1,4 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import type { LastPageStore } from './types';
 
@@ -37,10 +37,9 @@ function isPage(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 }
 
+// Opened on first use, not at start: on the web the engine brings a 621 KB wasm and a worker,
+// which only readers of a PDF should pay for.
 async function openBookDatabase(databaseName: string): Promise<SQLiteDatabase> {
-  // Loaded on first use: on the web the engine brings a 621 KB wasm and a worker, which only
-  // readers of a PDF should pay for.
-  const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(databaseName);
   try {
     await db.execAsync(createTable);
@@ -94,7 +93,9 @@ export function createLastPageStore(databaseName: string = BOOK_DATABASE): LastP
       enqueue(async () => {
         const current = opened;
         opened = null;
-        if (current) await (await current).closeAsync();
+        // A failed open left nothing to close.
+        const db = await current?.catch(() => null);
+        await db?.closeAsync();
       }),
   };
 }

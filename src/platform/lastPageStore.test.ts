@@ -1,0 +1,96 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { createLastPageStore, lastPageStore } from './lastPageStore';
+
+const atlas = 'http://127.0.0.1:8080/files/atlas.pdf';
+const rivers = 'http://127.0.0.1:8080/files/rivers.pdf';
+
+let fileNumber = 0;
+const freshFile = () => `book-test-${++fileNumber}.db`;
+
+describe('last-page store', () => {
+  it('keeps the reader\'s pages in the table "book" of the file "book.db"', async () => {
+    await lastPageStore.setLastPage(atlas, 21);
+    const raw = await openDatabaseAsync('book.db');
+    expect(await raw.getAllAsync('SELECT "book", "lastPage" FROM "book"')).toEqual([
+      { book: atlas, lastPage: 21 },
+    ]);
+    await raw.closeAsync();
+  });
+
+  it('keeps one record per address, created then updated in place', async () => {
+    const store = createLastPageStore(freshFile());
+    expect(await store.getLastPage(atlas)).toBeNull();
+
+    await store.setLastPage(atlas, 3);
+    await store.setLastPage(rivers, 12);
+    await store.setLastPage(atlas, 37);
+
+    expect(await store.getLastPage(atlas)).toBe(37);
+    expect(await store.getLastPage(rivers)).toBe(12);
+    // An address that differs in one character is another book.
+    expect(await store.getLastPage(atlas + '?v=2')).toBeNull();
+  });
+
+  it('finds the pages again after the store is closed and opened anew', async () => {
+    const file = freshFile();
+    const first = createLastPageStore(file);
+    await first.setLastPage(atlas, 37);
+    await first.close();
+
+    expect(await createLastPageStore(file).getLastPage(atlas)).toBe(37);
+    // A closed store opens itself again on its next call.
+    expect(await first.getLastPage(atlas)).toBe(37);
+  });
+
+  it('answers a lookup made right after a save with that save', async () => {
+    const store = createLastPageStore(freshFile());
+    const saves = [5, 6, 7].map((page) => store.setLastPage(atlas, page));
+    const looked = store.getLastPage(atlas);
+    await Promise.all(saves);
+    expect(await looked).toBe(7);
+  });
+
+  it.each([
+    ['a text', "'abc'"],
+    ['a numeric text', "'12'"],
+    ['zero', '0'],
+    ['a negative page', '-3'],
+    ['a fraction', '2.5'],
+    ['NaN', '0.0 / 0'],
+    ['null', 'NULL'],
+    ['a blob', "x'00ff'"],
+  ])('ignores %s stored as the page, and writes over it', async (_name, value) => {
+    const file = freshFile();
+    // A table of an older, untyped shape, holding a value no page can be.
+    const raw = await openDatabaseAsync(file);
+    await raw.execAsync('CREATE TABLE "book" ("book" TEXT PRIMARY KEY, "lastPage")');
+    await raw.execAsync(`INSERT INTO "book" VALUES ('${atlas}', ${value})`);
+    await raw.closeAsync();
+
+    const store = createLastPageStore(file);
+    expect(await store.getLastPage(atlas)).toBeNull();
+    await store.setLastPage(atlas, 4);
+    expect(await store.getLastPage(atlas)).toBe(4);
+  });
+
+  it.each([0, -1, 2.5, NaN, Infinity])('refuses to store %p as a page', async (page) => {
+    const store = createLastPageStore(freshFile());
+    await store.setLastPage(atlas, 9);
+    await expect(store.setLastPage(atlas, page)).rejects.toThrow(RangeError);
+    expect(await store.getLastPage(atlas)).toBe(9);
+  });
+
+  it('tries to open again after a failed open', async () => {
+    const sqlite = jest.requireMock<typeof import('expo-sqlite')>('expo-sqlite');
+    const open = jest
+      .spyOn(sqlite, 'openDatabaseAsync')
+      .mockRejectedValueOnce(new Error('disk I/O error'));
+    const store = createLastPageStore(freshFile());
+
+    await expect(store.getLastPage(atlas)).rejects.toThrow('disk I/O error');
+    await store.setLastPage(atlas, 2);
+    expect(await store.getLastPage(atlas)).toBe(2);
+    open.mockRestore();
+  });
+});
