@@ -380,8 +380,8 @@ function bookMark(at: (s: Shape) => Shape, page: RGBA, ribbon: RGBA, lines?: RGB
   ];
   if (lines) {
     for (const y of [38, 47, 56, 65]) {
-      parts.push([stroke(quad([21, y - 1], [31, y - 4], [41, y + 1]), 1.8), lines]);
-      if (y < 60) parts.push([stroke(quad([79, y - 1], [69, y - 4], [59, y + 1]), 1.8), lines]);
+      parts.push([stroke(quad([20, y], [30, y - 2.5], [42, y + 2]), 1.8), lines]);
+      if (y < 60) parts.push([stroke(quad([80, y], [70, y - 2.5], [58, y + 2]), 1.8), lines]);
     }
   }
   const belowRightTop = polygon([...mirror(leftTop), [90, 100], [50, 100]]);
