@@ -1,0 +1,79 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { notFound, ok } from './envelope';
+import { readFilter, readFlag, readId, readPaging, readSearchText } from './input';
+import { type ListSource, listPage, prepare } from './lists';
+
+const ARTICLES: ListSource = {
+  select: `SELECT r.id, r.title, r.author_id, a.author_name, r.language, r.content, r.image_path,
+      r.pdf_link, r.views, r.downloads, r.created_at, r.updated_at
+    FROM articles r JOIN authors a ON a.id = r.author_id`,
+  id: 'r.id',
+  updated: 'r.updated_at',
+  searched: ['r.title', 'a.author_name', 'r.content'],
+};
+
+const same = <T>(row: T) => row;
+
+function raiseCounter(db: Database, column: 'views' | 'downloads', id: number) {
+  const row = prepare(
+    db,
+    `UPDATE articles SET ${column} = ${column} + 1 WHERE id = ? RETURNING id, views, downloads`,
+  ).get(id);
+  if (!row) throw notFound(`There is no article ${id}`);
+  return row;
+}
+
+export function articleRoutes(app: FastifyInstance, db: Database) {
+  app.post<{ Querystring: Record<string, unknown> }>('/articles/all', async (request) =>
+    ok(
+      listPage(
+        db,
+        ARTICLES,
+        {
+          filter: readFilter(request.body, false),
+          newestFirst: readFlag(request.query, 'reverse'),
+          paging: readPaging(request.query),
+        },
+        same,
+      ),
+    ),
+  );
+
+  app.post<{ Params: { text: string }; Querystring: Record<string, unknown> }>(
+    '/articles/search/:text',
+    async (request) => {
+      const search = readSearchText(request.params.text);
+      return ok(
+        listPage(
+          db,
+          ARTICLES,
+          {
+            filter: readFilter(request.body, false),
+            search,
+            newestFirst: readFlag(request.query, 'reverse'),
+            paging: readPaging(request.query),
+          },
+          same,
+        ),
+      );
+    },
+  );
+
+  // One article comes as a one-item list: the app takes the first item.
+  app.get<{ Params: { id: string } }>('/articles/:id', async (request) => {
+    const id = readId(request.params.id, 'article');
+    const row = prepare(db, `${ARTICLES.select} WHERE r.id = ?`).get(id);
+    if (!row) throw notFound(`There is no article ${id}`);
+    return ok([row]);
+  });
+
+  app.patch<{ Params: { id: string } }>('/articles/views/:id', async (request) =>
+    ok(raiseCounter(db, 'views', readId(request.params.id, 'article'))),
+  );
+
+  app.patch<{ Params: { id: string } }>('/articles/downloads/:id', async (request) =>
+    ok(raiseCounter(db, 'downloads', readId(request.params.id, 'article'))),
+  );
+}

@@ -1,0 +1,124 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { notFound, ok } from './envelope';
+import { readFilter, readFlag, readId, readPaging, readSearchText } from './input';
+import { type ListSource, listPage, prepare } from './lists';
+
+const LATEST_COUNT = 10;
+
+interface BookRow {
+  id: number;
+  book_name: string;
+  author_id: number;
+  author_name: string;
+  language: string;
+  year: number;
+  page: number;
+  book_description: string;
+  image_path: string | null;
+  pdf_path: string;
+  email: string;
+  views: number;
+  downloads: number;
+  created_at: string;
+  updated_at: string;
+  table_of_contents: string;
+}
+
+const BOOK_SELECT = `SELECT b.id, b.book_name, b.author_id, a.author_name, b.language, b.year,
+    b.page, b.book_description, b.image_path, b.pdf_path, b.email, b.views, b.downloads,
+    b.created_at, b.updated_at,
+    (SELECT json_group_array(json_object('name', name, 'start', start))
+       FROM (SELECT name, start FROM chapters WHERE book_id = b.id ORDER BY position)
+    ) AS table_of_contents
+  FROM books b JOIN authors a ON a.id = b.author_id`;
+
+export const BOOKS: ListSource = {
+  select: BOOK_SELECT,
+  id: 'b.id',
+  updated: 'b.updated_at',
+  year: 'b.year',
+  language: 'b.language',
+  searched: ['b.book_name', 'a.author_name', 'b.book_description'],
+};
+
+function toBook(row: BookRow) {
+  return { ...row, table_of_contents: JSON.parse(row.table_of_contents) as unknown[] };
+}
+
+export function findBook(db: Database, id: number) {
+  const row = prepare(db, `${BOOK_SELECT} WHERE b.id = ?`).get(id) as BookRow | undefined;
+  if (!row) throw notFound(`There is no book ${id}`);
+  return toBook(row);
+}
+
+function raiseCounter(db: Database, column: 'views' | 'downloads', id: number) {
+  // One statement, so two readers counting at once both count.
+  const row = prepare(
+    db,
+    `UPDATE books SET ${column} = ${column} + 1 WHERE id = ? RETURNING id, views, downloads`,
+  ).get(id);
+  if (!row) throw notFound(`There is no book ${id}`);
+  return row;
+}
+
+export function bookRoutes(app: FastifyInstance, db: Database) {
+  app.get('/book/latest', async () => {
+    const rows = prepare(
+      db,
+      `${BOOK_SELECT} ORDER BY b.updated_at DESC, b.id DESC LIMIT ${LATEST_COUNT}`,
+    ).all() as BookRow[];
+    return ok({ rows: rows.map(toBook) });
+  });
+
+  app.get<{ Params: { id: string } }>('/book/:id', async (request) =>
+    ok(findBook(db, readId(request.params.id, 'book'))),
+  );
+
+  app.post<{ Querystring: Record<string, unknown> }>('/book/all', async (request) => {
+    const query = request.query;
+    return ok(
+      listPage(
+        db,
+        BOOKS,
+        {
+          filter: readFilter(request.body, true),
+          newestFirst: readFlag(query, 'reverse'),
+          paging: readPaging(query),
+        },
+        toBook,
+      ),
+    );
+  });
+
+  app.post<{ Params: { text: string }; Querystring: Record<string, unknown> }>(
+    '/book/search/:text',
+    async (request) => {
+      const query = request.query;
+      const text = readSearchText(request.params.text);
+      const byLanguage = readFlag(query, 'genre');
+      return ok(
+        listPage(
+          db,
+          BOOKS,
+          {
+            filter: readFilter(request.body, true),
+            ...(byLanguage ? { language: text } : { search: text }),
+            newestFirst: readFlag(query, 'reverse'),
+            paging: readPaging(query),
+          },
+          toBook,
+        ),
+      );
+    },
+  );
+
+  app.patch<{ Params: { id: string } }>('/book/views/:id', async (request) =>
+    ok(raiseCounter(db, 'views', readId(request.params.id, 'book'))),
+  );
+
+  app.patch<{ Params: { id: string } }>('/book/downloads/:id', async (request) =>
+    ok(raiseCounter(db, 'downloads', readId(request.params.id, 'book'))),
+  );
+}

@@ -1,0 +1,68 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import path from 'node:path';
+
+import { articleRoutes } from './api/articles';
+import { authorRoutes } from './api/authors';
+import { bookRoutes } from './api/books';
+import { commentRoutes } from './api/comments';
+import { postRoutes } from './api/posts';
+import { videoRoutes } from './api/videos';
+import { FILES_FOLDER, openLibrary } from './db/database';
+import { allowDevOrigins } from './http/cors';
+import { replyWithEnvelopes } from './http/errors';
+import { acceptEmptyJson } from './http/jsonBody';
+import { serveLibraryFiles, serveWebApp } from './http/static';
+
+export const BODY_LIMIT = 16 * 1024;
+// Search texts arrive percent-encoded: one Arabic letter takes six characters of the address.
+const MAX_PARAM_LENGTH = 4096;
+
+export interface ServerOptions {
+  /** Folder of the database and the library's files; created and filled on first start. */
+  dataDir: string;
+  /** Folder of the built web app; without it only the interface and the files are served. */
+  webDir?: string;
+  logger?: FastifyServerOptions['logger'];
+  /** Write the sample library into an empty data folder (default true). */
+  sampleContent?: boolean;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = await openLibrary(options.dataDir, { sampleContent: options.sampleContent });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  try {
+    acceptEmptyJson(app);
+    replyWithEnvelopes(app, BODY_LIMIT);
+    allowDevOrigins(app);
+    app.addHook('onSend', async (request, reply) => {
+      reply.header('x-content-type-options', 'nosniff');
+      if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    });
+
+    await app.register(
+      async (api) => {
+        bookRoutes(api, db);
+        commentRoutes(api, db);
+        articleRoutes(api, db);
+        postRoutes(api, db);
+        videoRoutes(api, db);
+        authorRoutes(api, db);
+      },
+      { prefix: '/api' },
+    );
+    await serveLibraryFiles(app, path.join(path.resolve(options.dataDir), FILES_FOLDER));
+    await serveWebApp(app, options.webDir ? path.resolve(options.webDir) : undefined);
+    await app.ready();
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}

@@ -1,0 +1,41 @@
+import Database, { type Database as SqliteDatabase } from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { seedSampleContent } from '../sample/seed';
+import { migrate } from './migrate';
+import { foldText } from './textFold';
+
+export const DATABASE_FILE = 'korvessa.db';
+export const FILES_FOLDER = 'files';
+
+export interface OpenOptions {
+  /** Fill an empty library with the generated sample content (default true). */
+  sampleContent?: boolean;
+}
+
+/** Opens (creating when needed) the library in `dataDir`, brings its schema up to date and, on a
+ * fresh folder, writes the sample content. */
+export async function openLibrary(
+  dataDir: string,
+  options: OpenOptions = {},
+): Promise<SqliteDatabase> {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    db.function('fold', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? foldText(text) : text,
+    );
+    migrate(db);
+    if (options.sampleContent ?? true) {
+      await seedSampleContent(db, path.join(dataDir, FILES_FOLDER));
+    }
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

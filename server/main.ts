@@ -1,0 +1,54 @@
+import path from 'node:path';
+
+import { buildServer } from './app';
+
+// Settings come from the environment: PORT (8080), HOST (127.0.0.1), DATA_DIR (data/),
+// WEB_DIR (dist/) and LOG_LEVEL (warn).
+
+function readPort(text: string | undefined): number {
+  if (text === undefined || text === '') return 8080;
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 0 && port <= 65535)) {
+    throw new Error(`PORT must be a port number, not "${text}"`);
+  }
+  return port;
+}
+
+async function main() {
+  const port = readPort(process.env.PORT);
+  const host = process.env.HOST || '127.0.0.1';
+  const root = path.join(__dirname, '..');
+  const dataDir = path.resolve(root, process.env.DATA_DIR || 'data');
+  const webDir = path.resolve(root, process.env.WEB_DIR || 'dist');
+
+  const app = await buildServer({
+    dataDir,
+    webDir,
+    logger: { level: process.env.LOG_LEVEL || 'warn' },
+  });
+  let closing = false;
+  const close = async () => {
+    if (closing) return;
+    closing = true;
+    await app.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${bound}/`;
+  // scripts/start.js waits for this message to print its own address line.
+  if (process.send) process.send({ type: 'listening', url });
+  else console.log(`Korvessa content server listening at ${url} (interface at ${url}api)`);
+}
+
+main().catch((error: NodeJS.ErrnoException) => {
+  const detail =
+    error.code === 'EADDRINUSE' ? 'the port is already in use (set PORT)' : error.message;
+  console.error(`The content server could not start: ${detail}`);
+  process.exit(1);
+});
