@@ -1,0 +1,140 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, normalize } from '../../theme';
+import { IconButton } from '../IconButton';
+import { images } from '../images';
+import { headerTitle } from './headerTitle';
+import { searchScreenFor, type SearchRouteParams } from './searchScreens';
+
+export type HeaderProps = {
+  /** true: the left button goes back; otherwise it opens the drawer. */
+  goback?: boolean;
+  title?: string;
+  /** When given, the right button shares instead of searching. */
+  share?: () => void;
+  hideRightIcon?: boolean;
+};
+
+export function Header({ goback = false, title, share, hideRightIcon = false }: HeaderProps) {
+  const navigation = useNavigation<NavigationProp<SearchRouteParams>>();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [searching, setSearching] = useState(false);
+  // Kept when search mode ends and shown again when it begins, so the field always shows what
+  // a submission would send.
+  const [typed, setTyped] = useState('');
+
+  const submit = () => {
+    if (typed === '') return;
+    const route = searchScreenFor(title);
+    if (!route) return;
+    navigation.navigate(route, { searchValue: typed, startdate: '', enddate: '', publishyear: '' });
+  };
+
+  const left = searching ? (
+    <>
+      <IconButton label="Close search" onPress={() => setSearching(false)}>
+        <Ionicons name="arrow-back" size={25} color={colors.light.primaryColor} />
+      </IconButton>
+      <View style={[styles.field, { width: width * 0.8 }]}>
+        <TextInput
+          autoFocus
+          value={typed}
+          onChangeText={setTyped}
+          onSubmitEditing={submit}
+          placeholder={`Search ${title ?? ''}...`}
+          placeholderTextColor={colors.light.secondaryTextColor}
+          returnKeyType="search"
+          returnKeyLabel="Search"
+          style={styles.input}
+        />
+        <IconButton label="Submit search" onPress={submit} style={styles.fieldGlyph}>
+          <Ionicons name="search" size={25} color={colors.light.primaryColor} />
+        </IconButton>
+      </View>
+    </>
+  ) : (
+    <>
+      {goback ? (
+        <IconButton label="Back" onPress={() => navigation.goBack()}>
+          <Image source={images.back} style={styles.back} />
+        </IconButton>
+      ) : (
+        <IconButton
+          label="Open menu"
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        >
+          <Image source={images.menu} style={styles.menu} resizeMode="contain" />
+        </IconButton>
+      )}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {headerTitle(title)}
+      </Text>
+    </>
+  );
+
+  let right = null;
+  if (share) {
+    if (!hideRightIcon) {
+      right = (
+        <IconButton label="Share" onPress={share}>
+          <Ionicons name="share-social" size={28} color={colors.light.primaryColor} />
+        </IconButton>
+      );
+    }
+  } else if (!hideRightIcon && !searching) {
+    right = (
+      <IconButton label="Search" onPress={() => setSearching(true)}>
+        <Ionicons name="search-outline" size={28} color={colors.light.primaryColor} />
+      </IconButton>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
+      <View style={styles.left}>{left}</View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  back: { height: 26, width: 14.85 },
+  menu: { height: 26, width: 37.44 },
+  title: {
+    marginLeft: 14,
+    flexShrink: 1,
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.small),
+    color: colors.light.textColor,
+  },
+  field: {
+    height: 45,
+    marginLeft: 10,
+    borderRadius: 8,
+    backgroundColor: colors.light.borderColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingLeft: 12,
+    paddingRight: 4,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    color: colors.light.textColor,
+  },
+  fieldGlyph: { paddingHorizontal: 10 },
+});

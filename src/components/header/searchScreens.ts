@@ -1,0 +1,19 @@
+import type { SearchParams } from '../../app/navigation/types';
+
+export type SearchRoute = 'SearchBook' | 'SearchPost' | 'SearchArticle' | 'SearchVideo';
+
+export type SearchRouteParams = { [R in SearchRoute]: SearchParams };
+
+// A Map, not an object literal, so a title such as "constructor" finds nothing.
+const byTitle = new Map<string, SearchRoute>([
+  ['Books', 'SearchBook'],
+  ['All Books', 'SearchBook'],
+  ['Posts', 'SearchPost'],
+  ['Articles', 'SearchArticle'],
+  ['Videos', 'SearchVideo'],
+]);
+
+/** The search screen that a header's title leads to, if any. */
+export function searchScreenFor(title: string | undefined): SearchRoute | undefined {
+  return title === undefined ? undefined : byTitle.get(title);
+}
