@@ -1,12 +1,21 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
 
+import { store } from '../store';
+import { useAppFonts } from '../theme/loadFonts';
 import { AppContainer } from './AppContainer';
 
 export default function App() {
+  // The first frame waits for the faces (a few hundred milliseconds at most, and never forever:
+  // a face that fails falls back to the system's), so no screen flashes in the wrong font.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <AppContainer />
+      <Provider store={store}>
+        <AppContainer />
+      </Provider>
     </GestureHandlerRootView>
   );
 }
