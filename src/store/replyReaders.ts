@@ -19,7 +19,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function recordsOf<T>(value: unknown, what: string): T[] {
   if (!Array.isArray(value) || !value.every(isRecord)) {
-    throw new ReplyShapeError(`The reply's ${what} is not a list of records`);
+    throw new ReplyShapeError(`Malformed reply: expected a list of records as ${what}`);
   }
   return value as T[];
 }
@@ -27,23 +27,23 @@ function recordsOf<T>(value: unknown, what: string): T[] {
 /** One page of a paged list: `data` must be a list of records; `isLast` is passed on as sent. */
 export function readPage<T>(result: unknown): PageReply<T> {
   if (!isRecord(result)) {
-    throw new ReplyShapeError('The reply holds no page');
+    throw new ReplyShapeError('Malformed reply: no page');
   }
-  recordsOf<T>(result.data, 'page');
+  recordsOf<T>(result.data, 'the page data');
   return result as unknown as PageReply<T>;
 }
 
 /** One record, sent as the result itself (a book). */
 export function readRecord<T>(result: unknown): T {
   if (!isRecord(result)) {
-    throw new ReplyShapeError('The reply holds no record');
+    throw new ReplyShapeError('Malformed reply: no record');
   }
   return result as T;
 }
 
 /** One record, sent as the first item of a list (an article, a video); an empty list gives null. */
 export function readFirstRecord<T>(result: unknown): T | null {
-  const records = recordsOf<T>(result, 'record list');
+  const records = recordsOf<T>(result, 'the record list');
   return records.length > 0 ? records[0] : null;
 }
 
@@ -61,9 +61,9 @@ export function readRows<T>(result: unknown): T[] {
  */
 export function readList<T>(result: unknown): T[] {
   if (isRecord(result)) {
-    return recordsOf<T>(result.data, 'list');
+    return recordsOf<T>(result.data, 'the list');
   }
-  return recordsOf<T>(result, 'list');
+  return recordsOf<T>(result, 'the list');
 }
 
 /** The result as sent, whatever its shape (a new comment, read by nobody). */

@@ -60,7 +60,7 @@ export function serviceRequest({ logFailures, clearBeforeLoading = false }: Serv
         }
         if (read) {
           if (!isRecord(result.data)) {
-            throw new ReplyShapeError('The reply has no data object');
+            throw new ReplyShapeError('Malformed reply: no data object');
           }
           dispatch({ type: set.SUCCESS, payload: read(result.data.data) });
         } else {
