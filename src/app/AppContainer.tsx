@@ -1,15 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationTheme } from './navigation/theme';
+import type { RootStackParamList } from './navigation/types';
+
+/** Lets code outside any screen (and tests) move the reader by screen name. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function AppContainer() {
   return (
     <SafeAreaProvider>
       {/* Screens navigate by bare names into navigators nested below them too (a drawer item to
           the Book tab, the Videos screen to the root's player), which needs child lookup. */}
-      <NavigationContainer theme={navigationTheme} navigationInChildEnabled>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} navigationInChildEnabled>
         <RootNavigator />
       </NavigationContainer>
     </SafeAreaProvider>

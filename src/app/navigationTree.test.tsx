@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '../store';
+import { AppContainer, navigationRef } from './AppContainer';
+
+// The real provider waits for native window metrics before drawing anything.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// Screens that are still placeholders name their route; built screens replace them, so this
+// test only relies on the routes no control of the app leads to.
+async function renderApp() {
+  render(
+    <Provider store={makeStore()}>
+      <AppContainer />
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+type Move = () => void;
+
+describe('navigation tree', () => {
+  it('starts on the Book tab with four labelled tabs', async () => {
+    await renderApp();
+    for (const name of ['Book', 'Posts', 'Articles', 'Videos']) {
+      expect(screen.getByRole('button', { name: new RegExp(`^${name}`) })).toBeTruthy();
+    }
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomePage');
+  });
+
+  it.each<[string, Move, string]>([
+    ['SearchList', () => navigationRef.navigate('SearchList', { searchValue: 'x' }), 'SearchList'],
+    [
+      'TermsCondition',
+      () => navigationRef.navigate('Drawer', { screen: 'TermsCondition' }),
+      'TermsCondition',
+    ],
+    [
+      'PrivacyPolicy',
+      () => navigationRef.navigate('Drawer', { screen: 'PrivacyPolicy' }),
+      'PrivacyPolicy',
+    ],
+    [
+      'SearchPost',
+      () =>
+        navigationRef.navigate('Drawer', {
+          screen: 'BottomTabs',
+          params: {
+            screen: 'Posts',
+            params: { screen: 'SearchPost', params: { searchValue: 'a' } },
+          },
+        }),
+      'SearchPost',
+    ],
+    [
+      "the Videos stack's VideoPlay",
+      () =>
+        navigationRef.navigate('Drawer', {
+          screen: 'BottomTabs',
+          params: {
+            screen: 'Videos',
+            params: { screen: 'VideoPlay', params: { videoID: 3, videoplay: 'abc' } },
+          },
+        }),
+      'VideoPlay',
+    ],
+  ])('shows %s when navigated to by name', async (_label, move, routeName) => {
+    await renderApp();
+    await act(async () => move());
+    expect(navigationRef.getCurrentRoute()?.name).toBe(routeName);
+  });
+
+  it('plays a video above the drawer and tabs, and going back returns where it came from', async () => {
+    await renderApp();
+    await act(async () => navigationRef.navigate('VideoPlayer', { videoID: 7, videoplay: 'v1' }));
+    const route = navigationRef.getCurrentRoute();
+    expect(route?.name).toBe('VideoPlay');
+    expect(route?.params).toEqual({ videoID: 7, videoplay: 'v1' });
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+      'Drawer',
+      'VideoPlayer',
+    ]);
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomePage');
+  });
+});
