@@ -18,7 +18,12 @@ async function renderApp() {
       <AppContainer />
     </Provider>,
   );
-  await act(async () => {});
+  await settle();
+}
+
+// Icon fonts load a tick after the first frame, and a tab switch finishes on a 32 ms timer.
+function settle() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }
 
 type Move = () => void;
@@ -71,6 +76,7 @@ describe('navigation tree', () => {
   ])('shows %s when navigated to by name', async (_label, move, routeName) => {
     await renderApp();
     await act(async () => move());
+    await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe(routeName);
   });
 
@@ -80,7 +86,7 @@ describe('navigation tree', () => {
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toBe('VideoPlay');
     expect(route?.params).toEqual({ videoID: 7, videoplay: 'v1' });
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'Drawer',
       'VideoPlayer',
     ]);
