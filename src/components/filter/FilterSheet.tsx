@@ -1,0 +1,153 @@
+import { Formik } from 'formik';
+import { useMemo } from 'react';
+import {
+  Modal,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { colors, fonts, normalize } from '../../theme';
+import type { ListControls } from '../pagedList/useListControls';
+import { filterSchema, filterVariants, type FilterVariantName } from './filterVariants';
+import { applyTyped, type TypedFilter } from './heldFilter';
+
+export type FilterSheetProps = {
+  variant: FilterVariantName;
+  /** The screen's list controls: the sheet reads visibility and the held filter, and sets them. */
+  controls: Pick<ListControls, 'sheetVisible' | 'filter' | 'applyFilter' | 'clearFilter'>;
+};
+
+// Closing is only through "Done" or "Clear": the system back key is swallowed here.
+const stayOpen = () => {};
+
+/** The bottom sheet titled "Filter" with the variant's fields. */
+export function FilterSheet({ variant, controls }: FilterSheetProps) {
+  const { height } = useWindowDimensions();
+  const spec = filterVariants[variant];
+  return (
+    <Modal
+      visible={controls.sheetVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={stayOpen}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { height: height * spec.heightRatio }]}>
+          {/* Mounted only while open, so every opening starts with empty fields. */}
+          {controls.sheetVisible ? <FilterForm variant={variant} controls={controls} /> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function FilterForm({ variant, controls }: FilterSheetProps) {
+  const { width } = useWindowDimensions();
+  const spec = filterVariants[variant];
+  const schema = useMemo(() => filterSchema(spec), [spec]);
+  const initialValues = useMemo(
+    () => Object.fromEntries(spec.fields.map((field) => [field.name, ''])),
+    [spec],
+  );
+
+  return (
+    <Formik
+      initialValues={initialValues}
+      validationSchema={schema}
+      onSubmit={(values) => {
+        const typed: TypedFilter = { startDate: '', endDate: '' };
+        for (const field of spec.fields) typed[field.key] = values[field.name] ?? '';
+        controls.applyFilter(applyTyped(controls.filter, typed));
+      }}
+    >
+      {({ values, errors, touched, handleChange, handleBlur, handleSubmit }) => (
+        <>
+          <View style={styles.bar}>
+            <TouchableOpacity accessibilityRole="button" onPress={controls.clearFilter}>
+              <Text style={styles.clear}>Clear</Text>
+            </TouchableOpacity>
+            <Text accessibilityRole="header" style={styles.title}>
+              Filter
+            </Text>
+            <TouchableOpacity accessibilityRole="button" onPress={() => handleSubmit()}>
+              <Text style={styles.done}>Done</Text>
+            </TouchableOpacity>
+          </View>
+          <View style={styles.fields}>
+            {spec.fields.map((field) => (
+              <View key={field.name} style={styles.fieldBox}>
+                <TextInput
+                  value={values[field.name]}
+                  onChangeText={handleChange(field.name)}
+                  onBlur={handleBlur(field.name)}
+                  placeholder={field.placeholder}
+                  placeholderTextColor={colors.light.secondaryTextColor}
+                  keyboardType={field.numeric ? 'numeric' : 'default'}
+                  autoFocus={spec.focus === field.key}
+                  style={[styles.input, { width: width * 0.9 }]}
+                />
+                {touched[field.name] && errors[field.name] ? (
+                  <Text style={styles.message}>{errors[field.name]}</Text>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        </>
+      )}
+    </Formik>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  sheet: {
+    backgroundColor: colors.light.cardColor,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.light.secondaryTextColor,
+  },
+  clear: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.small),
+    color: colors.light.textColor,
+  },
+  title: {
+    fontFamily: fonts.family.AVERTA_BOLD,
+    fontSize: normalize(fonts.size.medium),
+    color: colors.light.textColor,
+  },
+  done: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.small),
+    color: colors.light.primaryColor,
+  },
+  fields: { alignItems: 'center', paddingTop: 16 },
+  fieldBox: { marginBottom: 14 },
+  input: {
+    height: 48,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: colors.light.borderColor,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.textColor,
+  },
+  message: {
+    marginTop: 4,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.highlightColor,
+  },
+});

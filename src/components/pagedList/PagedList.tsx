@@ -1,0 +1,92 @@
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fonts, normalize } from '../../theme';
+import type { PagedListState } from './usePagedList';
+
+export type PagedListProps<T> = {
+  list: PagedListState<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T) => string;
+  /** Shown centred in place of the items while the list is empty and nothing is loading. */
+  emptyText: string;
+  /** The head row, scrolling with the list (the sort toggle and filter button). */
+  header?: ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The list every paged screen shows: head row, cards, foot indicator, empty text, refresh. */
+export function PagedList<T>({
+  list,
+  renderItem,
+  keyExtractor,
+  emptyText,
+  header,
+  style,
+  contentContainerStyle,
+  testID,
+}: PagedListProps<T>) {
+  return (
+    <FlatList
+      data={list.items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      showsVerticalScrollIndicator={false}
+      ListHeaderComponent={header}
+      ListFooterComponent={<ListFoot loading={list.loading} />}
+      ListEmptyComponent={
+        list.showEmpty ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{emptyText}</Text>
+          </View>
+        ) : null
+      }
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={0.1}
+      refreshing={list.refreshing}
+      onRefresh={list.onRefresh}
+    />
+  );
+}
+
+// The foot keeps its height whether or not it spins: a list whose length does not change when a
+// page fails does not fire a fresh end-reached by itself, so a failed page is asked again only
+// when the reader scrolls to the end again, never in a loop.
+function ListFoot({ loading }: { loading: boolean }) {
+  return (
+    <View style={styles.foot}>
+      {loading ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.light.primaryColor}
+          accessibilityLabel="Loading"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.small),
+    color: colors.light.textColor,
+    textAlign: 'center',
+  },
+});
