@@ -1,0 +1,115 @@
+// Benchmarks: the reference server's first start and its request latency over loopback, and the
+// store's cost of growing a list page by page. Bounded loops, loopback only. Each line gives the
+// measure and the target it is held to; the run exits non-zero when a target is missed.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { buildServer } from '../server/app';
+
+type Result = { name: string; value: number; unit: string; target: number };
+const results: Result[] = [];
+
+function record(name: string, value: number, unit: string, target: number) {
+  results.push({ name, value, unit, target });
+}
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+async function benchServer() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvessa-bench-'));
+  try {
+    let started = performance.now();
+    const app = await buildServer({ dataDir });
+    record('server first start (sample library written)', performance.now() - started, 'ms', 8000);
+    await app.close();
+
+    started = performance.now();
+    const server = await buildServer({ dataDir });
+    record('server start on an existing library', performance.now() - started, 'ms', 1000);
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const base = `http://127.0.0.1:${port}/api`;
+
+    const requests: [string, string, () => RequestInit][] = [
+      ['all books, a page', '/book/all?reverse=false&page=2&itemperpage=10', post],
+      [
+        'book search',
+        `/book/search/${encodeURIComponent('the')}?reverse=true&page=1&itemperpage=10`,
+        post,
+      ],
+      [
+        'filtered articles',
+        '/articles/all?reverse=false&page=1&itemperpage=10',
+        () => post({ startDate: '2020-01-01', endDate: '2030-01-01' }),
+      ],
+      ['one book', '/book/1', get],
+      ['latest books', '/book/latest', get],
+    ];
+    for (const [name, pathAndQuery, init] of requests) {
+      const times: number[] = [];
+      for (let i = 0; i < 300; i += 1) {
+        const t0 = performance.now();
+        const reply = await fetch(base + pathAndQuery, init());
+        await reply.arrayBuffer();
+        times.push(performance.now() - t0);
+      }
+      times.sort((a, b) => a - b);
+      record(`${name}: p50`, percentile(times, 50), 'ms', 5);
+      record(`${name}: p95`, percentile(times, 95), 'ms', 15);
+    }
+    await server.close();
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+function get(): RequestInit {
+  return { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } };
+}
+
+function post(body?: object): RequestInit {
+  return { ...get(), method: 'POST', body: body ? JSON.stringify(body) : undefined };
+}
+
+async function benchListGrowth() {
+  // The reducer and its action set only: the kind's index also carries screens.
+  const { bookDetailReducer } = await import('../src/books/bookReducer');
+  const { GET_ALL_BOOK } = await import('../src/books/bookActions');
+  const page = (n: number) => ({
+    data: Array.from({ length: 10 }, (_, i) => ({
+      id: n * 10 + i,
+      book_name: `Book ${n * 10 + i}`,
+    })),
+    isLast: false,
+  });
+  const rounds = 50;
+  const started = performance.now();
+  for (let round = 0; round < rounds; round += 1) {
+    let state = bookDetailReducer(undefined, { type: GET_ALL_BOOK.CLEAR });
+    for (let n = 0; n < 100; n += 1) {
+      state = bookDetailReducer(state, { type: GET_ALL_BOOK.SUCCESS, payload: page(n) });
+    }
+  }
+  record('100 pages appended to one list', (performance.now() - started) / rounds, 'ms', 20);
+}
+
+async function main() {
+  await benchServer();
+  await benchListGrowth();
+  let missed = 0;
+  for (const r of results) {
+    const ok = r.value <= r.target;
+    if (!ok) missed += 1;
+    console.log(
+      `${ok ? 'ok  ' : 'SLOW'} ${r.name.padEnd(48)} ${r.value.toFixed(2).padStart(9)} ${r.unit}  (target ${r.target} ${r.unit})`,
+    );
+  }
+  process.exitCode = missed ? 1 : 0;
+}
+
+void main();
