@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { BookStackParamList } from '../app/navigation/types';
+import { lastPageStore } from '../platform/lastPageStore';
+import { PdfView } from '../platform/PdfView';
+import { colors } from '../theme';
+
+export type PDFExampleProps = {
+  /** The PDF's full address; also the key of its remembered page. */
+  PDF: string;
+  route: { params: Pick<BookStackParamList['ReadBook'], 'PAGE' | 'CHAPTER'> };
+  /** Told every page the view reports. */
+  onPageChange: (page: number) => void;
+};
+
+const isPage = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
+
+/**
+ * The book's PDF, opened at its remembered page ("Read") or at a chapter's first page, remembering
+ * every page the reader turns to.
+ */
+export function PDFExample({ PDF, route, onPageChange }: PDFExampleProps) {
+  const { width } = useWindowDimensions();
+  const { PAGE, CHAPTER } = route.params;
+  const requested = isPage(PAGE) ? PAGE : 1;
+  const chapter = CHAPTER === true;
+  // The view is shown only once its opening page is known. Shown earlier, its first report (the
+  // page it opened at) would be saved over the remembered page before that page was looked up.
+  const [looked, setLooked] = useState<number | null>(null);
+  const openAt = chapter ? requested : looked;
+
+  useEffect(() => {
+    if (chapter) return;
+    let live = true;
+    lastPageStore
+      .getLastPage(PDF)
+      .catch((error: unknown) => {
+        console.log(error);
+        return null;
+      })
+      .then((stored) => {
+        if (live) setLooked(stored ?? requested);
+      });
+    return () => {
+      live = false;
+    };
+  }, [PDF, chapter, requested]);
+
+  if (openAt === null) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={colors.light.primaryColor} />
+      </View>
+    );
+  }
+
+  return (
+    <PdfView
+      source={PDF}
+      initialPage={openAt}
+      onLoadComplete={() => {}}
+      onPageChanged={(page) => {
+        onPageChange(page);
+        // A failed save is not reported: the next page change saves again.
+        lastPageStore.setLastPage(PDF, page).catch(() => undefined);
+      }}
+      onError={(error) => console.log(error)}
+      onPressLink={(address) => console.log('Link presse: ' + address)}
+      style={[styles.view, { width }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
