@@ -36,7 +36,7 @@ export function FilterSheet({ variant, controls }: FilterSheetProps) {
       onRequestClose={stayOpen}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, { height: height * spec.heightRatio }]}>
+        <View testID="filterSheet" style={[styles.sheet, { height: height * spec.heightRatio }]}>
           {/* Mounted only while open, so every opening starts with empty fields. */}
           {controls.sheetVisible ? <FilterForm variant={variant} controls={controls} /> : null}
         </View>
@@ -64,7 +64,7 @@ function FilterForm({ variant, controls }: FilterSheetProps) {
         controls.applyFilter(applyTyped(controls.filter, typed));
       }}
     >
-      {({ values, errors, touched, handleChange, handleBlur, handleSubmit }) => (
+      {({ values, errors, touched, handleChange, setFieldTouched, handleSubmit }) => (
         <>
           <View style={styles.bar}>
             <TouchableOpacity accessibilityRole="button" onPress={controls.clearFilter}>
@@ -83,7 +83,7 @@ function FilterForm({ variant, controls }: FilterSheetProps) {
                 <TextInput
                   value={values[field.name]}
                   onChangeText={handleChange(field.name)}
-                  onBlur={handleBlur(field.name)}
+                  onBlur={() => setFieldTouched(field.name)}
                   placeholder={field.placeholder}
                   placeholderTextColor={colors.light.secondaryTextColor}
                   keyboardType={field.numeric ? 'numeric' : 'default'}
