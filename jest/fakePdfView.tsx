@@ -1,0 +1,45 @@
+// Stands in for src/platform/PdfView in screen tests. Like the real views, it reports the loaded
+// document and the page it opened at on a later turn; a test then turns pages with `turnTo`.
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { PdfViewProps } from '../src/platform/types';
+
+export const PAGE_COUNT = 60;
+
+/** Every view mounted since the last `resetPdfViews`, with the props it was mounted with. */
+export const mountedViews: PdfViewProps[] = [];
+
+let shown: PdfViewProps | null = null;
+
+export function resetPdfViews() {
+  mountedViews.length = 0;
+  shown = null;
+}
+
+/** The reader scrolls the shown view to `page`. */
+export function turnTo(page: number) {
+  if (!shown) throw new Error('No PDF view is shown');
+  shown.onPageChanged?.(page, PAGE_COUNT);
+}
+
+export function PdfView(props: PdfViewProps) {
+  useEffect(() => {
+    shown = props;
+  });
+  useEffect(() => {
+    mountedViews.push(props);
+    shown = props;
+    const opened = setTimeout(() => {
+      props.onLoadComplete?.(PAGE_COUNT);
+      props.onPageChanged?.(Math.min(props.initialPage ?? 1, PAGE_COUNT), PAGE_COUNT);
+    }, 0);
+    return () => {
+      clearTimeout(opened);
+      if (shown === props) shown = null;
+    };
+    // Mount-time props only, as the real views read them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <View accessibilityLabel={`PDF ${props.source}`} />;
+}

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { mountedViews, resetPdfViews, turnTo } from '../../jest/fakePdfView';
+import { lastPageStore } from '../platform/lastPageStore';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { ReadBook, type ReadBookProps } from './ReadBook';
+
+jest.mock('../platform/PdfView', () => require('../../jest/fakePdfView'));
+
+let bookNumber = 0;
+const newBook = () => `http://127.0.0.1:8080/files/book-${++bookNumber}.pdf`;
+
+type Params = ReadBookProps['route']['params'];
+
+/** Shows the screen and, unless told not to, waits until its view has reported its page. */
+async function open(params: Params, { untilShown = true } = {}) {
+  const shown = renderWithProviders(<ReadBookScreen />, {
+    route: { name: 'ReadBook', params },
+    otherRoutes: ['Before'],
+  });
+  await settle();
+  if (untilShown) await waitFor(() => expect(label()).not.toBeNull());
+  return shown;
+}
+
+function ReadBookScreen() {
+  // The screen reads its parameters from the route it is shown under.
+  const { useRoute, useNavigation } = jest.requireActual<typeof import('@react-navigation/native')>(
+    '@react-navigation/native',
+  );
+  const route = useRoute<ReadBookProps['route']>();
+  const navigation = useNavigation<ReadBookProps['navigation']>();
+  return <ReadBook route={route} navigation={navigation} />;
+}
+
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 5)));
+
+const label = () => screen.queryByLabelText('Reading page');
+
+// The store's engine loads once per test file; loading it here keeps that out of every timing.
+beforeAll(() => lastPageStore.getLastPage('warm-up'));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  resetPdfViews();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settleWith) => (resolve = settleWith));
+  return { promise, resolve };
+}
+
+describe('ReadBook opened by "Read"', () => {
+  it('opens a book never read at page 1, with its title and no right button', async () => {
+    const PDF = newBook();
+    await open({ PDF, title: 'Atlas of Rivers' });
+    expect(mountedViews.map((view) => [view.source, view.initialPage])).toEqual([[PDF, 1]]);
+    expect(label()).toHaveTextContent('1');
+    expect(screen.getByRole('header')).toHaveTextContent('Atlas of Rivers');
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it('follows the pages read, and opens at the last of them next time', async () => {
+    const PDF = newBook();
+    const first = await open({ PDF, title: 'Atlas' });
+    for (const page of [2, 3, 37]) act(() => turnTo(page));
+    expect(label()).toHaveTextContent('37');
+    first.unmount();
+    await settle();
+
+    resetPdfViews();
+    await open({ PDF, title: 'Atlas' });
+    expect(mountedViews.map((view) => view.initialPage)).toEqual([37]);
+    expect(label()).toHaveTextContent('37');
+    expect(await lastPageStore.getLastPage(PDF)).toBe(37);
+  });
+
+  it('never saves the opening page over the remembered one while the lookup is slow', async () => {
+    const PDF = newBook();
+    await lastPageStore.setLastPage(PDF, 37);
+    const lookup = deferred<number | null>();
+    jest.spyOn(lastPageStore, 'getLastPage').mockReturnValueOnce(lookup.promise);
+    const save = jest.spyOn(lastPageStore, 'setLastPage');
+
+    await open({ PDF, title: 'Atlas' }, { untilShown: false });
+    // Nothing is shown that could report a page, and no page is claimed.
+    expect(mountedViews).toEqual([]);
+    expect(label()).toBeNull();
+    expect(save).not.toHaveBeenCalled();
+
+    await act(async () => lookup.resolve(37));
+    await waitFor(() => expect(label()).not.toBeNull());
+    expect(mountedViews.map((view) => view.initialPage)).toEqual([37]);
+    expect(label()).toHaveTextContent('37');
+    expect(save.mock.calls.map(([, page]) => page)).not.toContain(1);
+    expect(await lastPageStore.getLastPage(PDF)).toBe(37);
+  });
+
+  it('opens at page 1 and logs the error when the lookup fails', async () => {
+    const failure = new Error('database is locked');
+    jest.spyOn(lastPageStore, 'getLastPage').mockRejectedValueOnce(failure);
+    await open({ PDF: newBook(), title: 'Atlas' });
+    expect(log.mock.calls).toEqual([[failure]]);
+    expect(mountedViews.map((view) => view.initialPage)).toEqual([1]);
+  });
+
+  it('keeps reading when a save fails, and saves the next page', async () => {
+    const PDF = newBook();
+    await open({ PDF, title: 'Atlas' });
+    jest.spyOn(lastPageStore, 'setLastPage').mockRejectedValueOnce(new Error('disk full'));
+    act(() => turnTo(4));
+    await settle();
+    act(() => turnTo(5));
+    await settle();
+    expect(label()).toHaveTextContent('5');
+    expect(await lastPageStore.getLastPage(PDF)).toBe(5);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReadBook opened from a chapter', () => {
+  it('opens at the chapter even with a page remembered, then remembers from there', async () => {
+    const PDF = newBook();
+    await lastPageStore.setLastPage(PDF, 37);
+    const lookup = jest.spyOn(lastPageStore, 'getLastPage');
+
+    await open({ PDF, PAGE: 12, CHAPTER: true });
+    expect(lookup).not.toHaveBeenCalled();
+    expect(mountedViews.map((view) => view.initialPage)).toEqual([12]);
+    expect(label()).toHaveTextContent('12');
+    act(() => turnTo(13));
+    await settle();
+    expect(await lastPageStore.getLastPage(PDF)).toBe(13);
+  });
+
+  it.each([0, -4, 2.5, NaN, undefined])(
+    'opens at page 1 for a chapter page of %p',
+    async (PAGE) => {
+      await open({ PDF: newBook(), PAGE, CHAPTER: true });
+      expect(mountedViews.map((view) => view.initialPage)).toEqual([1]);
+    },
+  );
+});
+
+describe('ReadBook events', () => {
+  it('only logs a pressed link, and logs a document that cannot be read', async () => {
+    await open({ PDF: newBook(), title: 'Atlas' });
+    const [view] = mountedViews;
+    act(() => view.onPressLink?.('https://example.org/notes'));
+    const failure = new Error('Invalid PDF structure');
+    act(() => view.onError?.(failure));
+    expect(log.mock.calls).toEqual([['Link presse: https://example.org/notes'], [failure]]);
+  });
+
+  it('goes back with the back button', async () => {
+    const shown = renderWithProviders(<ReadBookScreen />, {
+      route: { name: 'ReadBook', params: { PDF: newBook() } },
+      otherRoutes: ['Before'],
+      startAt: 'Before',
+    });
+    act(() => shown.navigation.navigate('ReadBook' as never));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(shown.navigation.getCurrentRoute()?.name).toBe('Before');
+  });
+});
