@@ -5,7 +5,7 @@ import { lastPageStore } from '../platform/lastPageStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ReadBook, type ReadBookProps } from './ReadBook';
 
-jest.mock('../platform/PdfView', () => require('../../jest/fakePdfView'));
+jest.mock('../platform/PdfView', () => jest.requireActual('../../jest/fakePdfView'));
 
 let bookNumber = 0;
 const newBook = () => `http://127.0.0.1:8080/files/book-${++bookNumber}.pdf`;
