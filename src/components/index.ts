@@ -22,3 +22,5 @@ export type { SortToggleProps } from './filter/SortToggle';
 export { FilterButton } from './filter/FilterButton';
 export { ListToolbar } from './filter/ListToolbar';
 export type { ListToolbarProps } from './filter/ListToolbar';
+export { SnackBar, SnackBarComp } from './snack/SnackBar';
+export type { SnackBarCompProps } from './snack/SnackBar';
