@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../test/renderWithProviders';
+import { Comments } from './Comments';
+import { makeBook, serveBooks } from './testing/fakeBookServer';
+
+async function showComments(bookId = 7) {
+  const rendered = renderWithProviders(<Comments bookId={bookId} />);
+  await act(async () => {});
+  return rendered;
+}
+
+const shownComments = () => screen.queryAllByText(/^Comment \S+$/).map((el) => el.props.children);
+
+async function typeAndSend(name: string, comment: string) {
+  fireEvent.press(screen.getByText('Wite a comment'));
+  fireEvent.changeText(screen.getByPlaceholderText('Type your Name'), name);
+  fireEvent.changeText(screen.getByPlaceholderText('Type your comment...'), comment);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Comments list', () => {
+  it('shows only the link for a book without comments', async () => {
+    const server = serveBooks([makeBook(7)]);
+    await showComments();
+    expect(server.paths()).toEqual(['/comment/all/7?page=1']);
+    expect(screen.getByText('Wite a comment')).toBeOnTheScreen();
+    expect(screen.queryByText('Load more')).toBeNull();
+  });
+
+  it('offers "Load more" after pages 1 and 2 and not after the last', async () => {
+    const server = serveBooks([makeBook(7)], { commentPageSize: 3 });
+    server.addComments(7, 8);
+    await showComments();
+    expect(shownComments()).toHaveLength(3);
+    expect(screen.getByText('Reader 1')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByText('Load more')));
+    expect(shownComments()).toHaveLength(6);
+    await act(async () => fireEvent.press(screen.getByText('Load more')));
+    expect(shownComments()).toHaveLength(8);
+    expect(screen.queryByText('Load more')).toBeNull();
+    expect(server.paths()).toEqual([1, 2, 3].map((page) => `/comment/all/7?page=${page}`));
+  });
+
+  it('keeps the comments held and offers "Load more" again when a page fails', async () => {
+    const server = serveBooks([makeBook(7)], { commentPageSize: 3 });
+    server.addComments(7, 8);
+    await showComments();
+    server.fail(/^\/comment\/all/, 'network');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => fireEvent.press(screen.getByText('Load more')));
+    expect(shownComments()).toHaveLength(3);
+    expect(screen.getByText('Load more')).toBeOnTheScreen();
+  });
+});
+
+describe('Comment form', () => {
+  it.each([
+    ['', 'A fine book', ['not name']],
+    ['Ayla', '', ['not comment']],
+    ['', '', ['not name', 'not comment']],
+    // The server refuses blank texts; spaces alone are no name.
+    ['   ', 'A fine book', ['not name']],
+  ])('name %j and comment %j: logs %j, sends nothing, stays open', async (name, comment, lines) => {
+    const server = serveBooks([makeBook(7)]);
+    await showComments();
+    await typeAndSend(name, comment);
+    expect(jest.mocked(console.log).mock.calls).toEqual(lines.map((line) => [line]));
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+    expect(screen.getByText('Add comment')).toBeOnTheScreen();
+  });
+
+  it('sends the comment, closes, and reloads from page 1 so the new comment shows', async () => {
+    const server = serveBooks([makeBook(7)], { commentPageSize: 3 });
+    server.addComments(7, 8);
+    await showComments();
+    await act(async () => fireEvent.press(screen.getByText('Load more')));
+    expect(shownComments()).toHaveLength(6);
+
+    await typeAndSend('Ayla', 'Comment new');
+    const post = server.requests.find((request) => request.method === 'POST');
+    expect(JSON.parse(post?.body ?? '')).toEqual({
+      commentBy: 'Ayla',
+      comment: 'Comment new',
+      bookId: 7,
+    });
+    expect(screen.queryByText('Add comment')).toBeNull();
+    expect(shownComments()).toEqual(['Comment new', 'Comment 1', 'Comment 2']);
+    expect(server.paths().slice(-1)).toEqual(['/comment/all/7?page=1']);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form open with the texts typed when the server refuses the comment', async () => {
+    const server = serveBooks([makeBook(7)]);
+    await showComments();
+    server.fail(/^\/comment$/);
+    await typeAndSend('Ayla', 'Kept text');
+    expect(screen.getByText('Add comment')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Kept text')).toBeOnTheScreen();
+    expect(server.paths()).toEqual(['/comment/all/7?page=1', '/comment']);
+  });
+
+  it('closes only by its close icon', async () => {
+    serveBooks([makeBook(7)]);
+    await showComments();
+    fireEvent.press(screen.getByText('Wite a comment'));
+    expect(screen.getByText('Add comment')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Add comment')).toBeNull();
+  });
+});

@@ -1,0 +1,264 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import type { CommentRecord, NewComment, RecordId } from '../api/records';
+import { IconButton } from '../components';
+import { useAppDispatch, useAppSelector } from '../store';
+import { colors, fonts, normalize } from '../theme';
+import { getBookComment, postBookComment } from './bookService';
+
+// The server refuses longer texts; the fields stop there instead of sending a comment that
+// cannot be accepted.
+const MAX_NAME_LENGTH = 80;
+const MAX_COMMENT_LENGTH = 2000;
+
+export type CommentsProps = {
+  bookId: RecordId;
+  bookCommentList: CommentRecord[];
+  bookCommentLoader: boolean;
+  commentLastPage: boolean;
+  getBookComment: (bookId: RecordId, page: number) => unknown;
+  postBookComment: (comment: NewComment, onPosted: () => void) => unknown;
+};
+
+/** A book's comments, page by page, and the form that adds one. */
+export function CommentsComp({
+  bookId,
+  bookCommentList,
+  bookCommentLoader,
+  commentLastPage,
+  getBookComment: requestPage,
+  postBookComment: send,
+}: CommentsProps) {
+  const [page, setPage] = useState(1);
+  const [formOpen, setFormOpen] = useState(false);
+  const [name, setName] = useState('');
+  const [comment, setComment] = useState('');
+
+  useEffect(() => {
+    requestPage(bookId, page);
+  }, [bookId, page, requestPage]);
+
+  const afterPost = useCallback(() => {
+    setFormOpen(false);
+    // The name stays for the reader's next comment; the sent text does not.
+    setComment('');
+    if (page === 1) requestPage(bookId, 1);
+    else setPage(1);
+  }, [bookId, page, requestPage]);
+
+  const submit = () => {
+    // The server refuses blank texts, so a text of only spaces counts as none.
+    const hasName = name.trim() !== '';
+    const hasComment = comment.trim() !== '';
+    if (!hasName) console.log('not name');
+    if (!hasComment) console.log('not comment');
+    if (hasName && hasComment) send({ commentBy: name, comment, bookId }, afterPost);
+  };
+
+  return (
+    <View>
+      <TouchableOpacity accessibilityRole="button" onPress={() => setFormOpen(true)}>
+        <Text style={styles.link}>Wite a comment</Text>
+      </TouchableOpacity>
+      {bookCommentList.map((record, index) => (
+        <View key={record.id ?? index} style={[styles.comment, index > 0 && styles.divided]}>
+          <Text style={styles.by}>{record.comment_by}</Text>
+          <Text style={styles.text}>{record.comment}</Text>
+        </View>
+      ))}
+      {bookCommentLoader ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.light.primaryColor}
+          accessibilityLabel="Loading comments"
+          style={styles.foot}
+        />
+      ) : bookCommentList.length > 0 && !commentLastPage ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.more}
+          onPress={() => setPage((current) => current + 1)}
+        >
+          <Text style={styles.moreText}>Load more</Text>
+        </TouchableOpacity>
+      ) : null}
+      <CommentForm
+        visible={formOpen}
+        name={name}
+        comment={comment}
+        onName={setName}
+        onComment={setComment}
+        onSend={submit}
+        onClose={() => setFormOpen(false)}
+      />
+    </View>
+  );
+}
+
+type FormProps = {
+  visible: boolean;
+  name: string;
+  comment: string;
+  onName: (text: string) => void;
+  onComment: (text: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+};
+
+// The back key and the backdrop leave the form open: only its close icon shuts it, so a long
+// comment is not lost to a stray tap.
+const stayOpen = () => {};
+
+function CommentForm({ visible, name, comment, onName, onComment, onSend, onClose }: FormProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={stayOpen}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: width * 0.8 }]}>
+          <View style={styles.cardTop}>
+            <Text style={styles.cardTitle}>Add comment</Text>
+            <IconButton label="Close" onPress={onClose}>
+              <MaterialCommunityIcons
+                name="close-circle"
+                size={24}
+                color={colors.light.secondaryTextColor}
+              />
+            </IconButton>
+          </View>
+          <TextInput
+            value={name}
+            onChangeText={onName}
+            placeholder="Type your Name"
+            placeholderTextColor={colors.light.secondaryTextColor}
+            maxLength={MAX_NAME_LENGTH}
+            style={[styles.input, styles.nameInput]}
+          />
+          <View style={[styles.input, styles.commentBox]}>
+            <TextInput
+              value={comment}
+              onChangeText={onComment}
+              placeholder="Type your comment..."
+              placeholderTextColor={colors.light.secondaryTextColor}
+              maxLength={MAX_COMMENT_LENGTH}
+              multiline
+              style={styles.commentInput}
+            />
+            <IconButton label="Send" onPress={onSend}>
+              <MaterialCommunityIcons name="send" size={24} color={colors.light.primaryColor} />
+            </IconButton>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** `Comments` bound to the book slice and the comment requests. */
+export function Comments({ bookId }: { bookId: RecordId }) {
+  const slice = useAppSelector(
+    (state) => ({
+      bookCommentList: state.bookDetail.bookCommentList,
+      bookCommentLoader: state.bookDetail.bookCommentLoader,
+      commentLastPage: state.bookDetail.commentLastPage,
+    }),
+    shallowEqual,
+  );
+  const dispatch = useAppDispatch();
+  const actions = useMemo(
+    () => ({
+      getBookComment: (id: RecordId, page: number) => dispatch(getBookComment(id, page)),
+      postBookComment: (comment: NewComment, onPosted: () => void) =>
+        dispatch(postBookComment(comment, onPosted)),
+    }),
+    [dispatch],
+  );
+  return <CommentsComp bookId={bookId} {...slice} {...actions} />;
+}
+
+const styles = StyleSheet.create({
+  link: {
+    paddingVertical: 12,
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.primaryColor,
+  },
+  comment: { paddingVertical: 10 },
+  divided: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.light.darkBorderColor,
+  },
+  by: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.textColor,
+  },
+  text: {
+    marginTop: 4,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.textColor,
+  },
+  foot: { paddingVertical: 12 },
+  more: {
+    alignSelf: 'center',
+    marginVertical: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: colors.light.primaryColor,
+  },
+  moreText: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.cardColor,
+  },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  card: { backgroundColor: colors.light.cardColor, borderRadius: 12, padding: 16 },
+  cardTop: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  cardTitle: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.small),
+    color: colors.light.textColor,
+  },
+  input: {
+    borderRadius: 8,
+    backgroundColor: colors.light.borderColor,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.textColor,
+  },
+  nameInput: { height: 44, paddingHorizontal: 12, marginBottom: 12 },
+  commentBox: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  commentInput: {
+    flex: 1,
+    minHeight: 90,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    textAlignVertical: 'top',
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.textColor,
+  },
+});
