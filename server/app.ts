@@ -57,8 +57,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
       { prefix: '/api' },
     );
-    await serveLibraryFiles(app, path.join(path.resolve(options.dataDir), FILES_FOLDER));
-    await serveWebApp(app, options.webDir ? path.resolve(options.webDir) : undefined);
+    serveLibraryFiles(app, path.join(path.resolve(options.dataDir), FILES_FOLDER));
+    serveWebApp(app, options.webDir ? path.resolve(options.webDir) : undefined);
     await app.ready();
     return app;
   } catch (error) {

@@ -1,0 +1,147 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import { badRequest } from '../api/envelope';
+
+// Files are sent here rather than through @fastify/static, whose content-disposition dependency
+// is an ES module that a CommonJS test run on Node 20 cannot load.
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/**
+ * The file path segments of an address below a served folder, decoded. A ".." segment is refused;
+ * hidden names and anything a file name cannot hold give null (not found).
+ */
+export function fileSegments(urlPath: string): string[] | null {
+  const segments = urlPath.split('/').filter((segment) => segment !== '');
+  const decoded: string[] = [];
+  for (const segment of segments) {
+    let name: string;
+    try {
+      name = decodeURIComponent(segment);
+    } catch {
+      throw badRequest('The file address holds an invalid percent-encoding');
+    }
+    if (name === '..' || name.includes('/') || name.includes('\\')) {
+      throw badRequest('The file address leaves the files folder');
+    }
+    if (name.startsWith('.') || name.includes('\0')) return null;
+    decoded.push(name);
+  }
+  return decoded.length > 0 ? decoded : null;
+}
+
+interface Range {
+  start: number;
+  end: number;
+}
+
+/** One "bytes=" range; several ranges are answered with the whole file, as HTTP allows. */
+function readRange(header: string, size: number): Range | 'unsatisfiable' | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+    if (start > end || start >= size) return 'unsatisfiable';
+  }
+  return { start, end };
+}
+
+/**
+ * Sends `segments` below `root` with its content type, validators, caching and range support.
+ * Resolves false when there is no such file, leaving the reply untouched.
+ */
+export async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  segments: string[],
+  cacheControl: string,
+): Promise<boolean> {
+  const realRoot = await realpath(root).catch(() => null);
+  if (realRoot === null) return false;
+  const full = await realpath(path.join(realRoot, ...segments)).catch(() => null);
+  // A link inside the folder must not lead out of it either.
+  if (full === null || !full.startsWith(realRoot + path.sep)) return false;
+  const info = await stat(full).catch(() => null);
+  if (!info?.isFile()) return false;
+
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const modified = new Date(Math.floor(info.mtimeMs / 1000) * 1000);
+  reply
+    .header(
+      'content-type',
+      CONTENT_TYPES[path.extname(full).toLowerCase()] ?? 'application/octet-stream',
+    )
+    .header('cache-control', cacheControl)
+    .header('etag', etag)
+    .header('last-modified', modified.toUTCString())
+    .header('accept-ranges', 'bytes');
+
+  const ifNoneMatch = request.headers['if-none-match'];
+  const ifModifiedSince = request.headers['if-modified-since'];
+  const unchanged =
+    ifNoneMatch !== undefined
+      ? ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')
+      : ifModifiedSince !== undefined && Date.parse(ifModifiedSince) >= modified.getTime();
+  if (unchanged) {
+    reply.code(304).send();
+    return true;
+  }
+
+  let range: Range | null = null;
+  const rangeHeader = request.headers.range;
+  const ifRange = request.headers['if-range'];
+  const rangeStillValid =
+    ifRange === undefined || ifRange === etag || Date.parse(ifRange) >= modified.getTime();
+  if (rangeHeader !== undefined && rangeStillValid) {
+    const wanted = readRange(rangeHeader, info.size);
+    if (wanted === 'unsatisfiable') {
+      reply.code(416).header('content-range', `bytes */${info.size}`).send();
+      return true;
+    }
+    range = wanted;
+  }
+
+  const start = range?.start ?? 0;
+  const end = range?.end ?? info.size - 1;
+  if (range) reply.code(206).header('content-range', `bytes ${start}-${end}/${info.size}`);
+  reply.header('content-length', String(Math.max(0, end - start + 1)));
+  if (request.method === 'HEAD' || info.size === 0) {
+    reply.send();
+  } else {
+    reply.send(createReadStream(full, { start, end }));
+  }
+  return true;
+}

@@ -1,0 +1,59 @@
+import Database from 'better-sqlite3';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer, type ServerOptions } from '../app';
+import { DATABASE_FILE } from '../db/database';
+
+/** A server on a fresh data folder of its own, removed again by `remove`. */
+export class TempLibrary {
+  readonly dataDir = mkdtempSync(path.join(os.tmpdir(), 'korvessa-test-'));
+  app!: FastifyInstance;
+
+  constructor(private readonly options: Omit<ServerOptions, 'dataDir'> = {}) {}
+
+  async start(): Promise<FastifyInstance> {
+    this.app = await buildServer({ ...this.options, dataDir: this.dataDir });
+    return this.app;
+  }
+
+  /** Closes the server and opens a new one on the same data folder. */
+  async restart(): Promise<FastifyInstance> {
+    await this.app.close();
+    return this.start();
+  }
+
+  async remove() {
+    await this.app?.close();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  /** The parsed reply of a request sent as the app sends it (JSON headers, body only if given). */
+  async call(method: InjectOptions['method'], url: string, body?: unknown) {
+    const reply = await this.app.inject({
+      method,
+      url,
+      headers: { accept: 'application/json', 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+    });
+    return { status: reply.statusCode, body: reply.json(), headers: reply.headers };
+  }
+
+  /** The whole database content, read through a separate connection. */
+  snapshot(): string {
+    const db = new Database(path.join(this.dataDir, DATABASE_FILE), { readonly: true });
+    try {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .pluck()
+        .all() as string[];
+      return JSON.stringify(
+        tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]),
+      );
+    } finally {
+      db.close();
+    }
+  }
+}
