@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SnackBar } from '../components';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationTheme } from './navigation/theme';
 import type { RootStackParamList } from './navigation/types';
@@ -15,6 +16,8 @@ export function AppContainer() {
           the Book tab, the Videos screen to the root's player), which needs child lookup. */}
       <NavigationContainer ref={navigationRef} theme={navigationTheme} navigationInChildEnabled>
         <RootNavigator />
+        {/* After the root stack, so the banner lies above every screen. */}
+        <SnackBar />
       </NavigationContainer>
     </SafeAreaProvider>
   );
