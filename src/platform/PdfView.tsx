@@ -24,14 +24,16 @@ const NEAR_MARGIN = '100% 0px';
 const VISIBLE_STEPS = Array.from({ length: 21 }, (_, step) => step / 20);
 
 type Pdfjs = typeof import('pdfjs-dist');
-let loadingPdfjs: Promise<Pdfjs> | null = null;
+type PdfWorker = InstanceType<Pdfjs['PDFWorker']>;
+let loadingPdfjs: Promise<{ pdfjs: Pdfjs; worker: PdfWorker }> | null = null;
 
-// pdf.js is half a megabyte: it is fetched when the first PDF is opened, not with the app.
-function loadPdfjs(): Promise<Pdfjs> {
+// pdf.js is half a megabyte: it is fetched when the first PDF is opened, not with the app. Its
+// worker is started once and kept, so that opening the next book skips starting a parser.
+function loadPdfjs(): Promise<{ pdfjs: Pdfjs; worker: PdfWorker }> {
   if (!loadingPdfjs) {
     const attempt = import('pdfjs-dist').then((pdfjs) => {
       pdfjs.GlobalWorkerOptions.workerSrc = WORKER_ADDRESS;
-      return pdfjs;
+      return { pdfjs, worker: new pdfjs.PDFWorker() };
     });
     loadingPdfjs = attempt;
     attempt.catch(() => {
@@ -209,9 +211,9 @@ function DocumentView({
     let live = true;
     let destroy: (() => Promise<void>) | null = null;
     (async () => {
-      const pdfjs = await loadPdfjs();
+      const { pdfjs, worker } = await loadPdfjs();
       if (!live) return;
-      const task = pdfjs.getDocument({ url: source });
+      const task = pdfjs.getDocument({ url: source, worker });
       destroy = () => task.destroy();
       const pdf = await task.promise;
       const first = await pdf.getPage(1);

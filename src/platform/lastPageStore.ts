@@ -1,5 +1,6 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { openSqlite } from './openSqlite';
 import type { LastPageStore } from './types';
 
 /** The record type that holds one book's last page; also the table's name. */
@@ -40,7 +41,7 @@ function isPage(value: unknown): value is number {
 // Opened on first use, not at start: on the web the engine brings a 621 KB wasm and a worker,
 // which only readers of a PDF should pay for.
 async function openBookDatabase(databaseName: string): Promise<SQLiteDatabase> {
-  const db = await openDatabaseAsync(databaseName);
+  const db = await openSqlite(databaseName);
   try {
     await db.execAsync(createTable);
   } catch (error) {
