@@ -24,3 +24,19 @@ export { ListToolbar } from './filter/ListToolbar';
 export type { ListToolbarProps } from './filter/ListToolbar';
 export { SnackBar, SnackBarComp } from './snack/SnackBar';
 export type { SnackBarCompProps } from './snack/SnackBar';
+export {
+  DefaultButton,
+  InvertedButton,
+  MiniDefaultButton,
+  MiniInvertedButton,
+} from './buttons/Buttons';
+export type { ButtonProps } from './buttons/Buttons';
+export { Card } from './cards/Card';
+export type { CardProps } from './cards/Card';
+export { CommonCard } from './cards/CommonCard';
+export type { CommonCardProps } from './cards/CommonCard';
+export { FetchLoader } from './FetchLoader';
+export type { FetchLoaderProps } from './FetchLoader';
+export { PromoImages } from './PromoImages';
+export { Tabs } from './tabs/Tabs';
+export type { TabEntry, TabsProps } from './tabs/Tabs';

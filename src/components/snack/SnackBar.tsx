@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../../store';
 import { colors, fonts, normalize } from '../../theme';
 import { IconButton } from '../IconButton';
+import { nativeDriver } from '../nativeDriver';
 import { closeSnack } from './snackActions';
 import type { SnackState } from './snackReducer';
 
@@ -32,17 +33,19 @@ export function SnackBarComp({ snack, dispatch }: SnackBarCompProps) {
   const [position] = useState(() => new Animated.Value(0));
 
   const hide = useCallback(() => {
-    Animated.spring(position, { toValue: 0, useNativeDriver: true }).start(({ finished }) => {
-      // A slide cut short by another one of the same value is not the end of the banner.
-      if (finished) dispatch(closeSnack());
-    });
+    Animated.spring(position, { toValue: 0, useNativeDriver: nativeDriver }).start(
+      ({ finished }) => {
+        // A slide cut short by another one of the same value is not the end of the banner.
+        if (finished) dispatch(closeSnack());
+      },
+    );
   }, [position, dispatch]);
 
   useEffect(() => {
     if (!modalVisible) return;
     // Cleared once the banner is hidden, so a later showing has its own full three seconds.
     const timer = setTimeout(hide, SHOWN_FOR_MS);
-    Animated.spring(position, { toValue: 1, useNativeDriver: true }).start();
+    Animated.spring(position, { toValue: 1, useNativeDriver: nativeDriver }).start();
     return () => clearTimeout(timer);
   }, [modalVisible, hide, position]);
 

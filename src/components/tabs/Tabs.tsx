@@ -1,0 +1,135 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors, fonts, normalize } from '../../theme';
+import { nativeDriver } from '../nativeDriver';
+
+export type TabEntry = { title: string; component: ReactNode };
+
+export type TabsProps = {
+  /** At least two: the underline moves between indices. */
+  tabs: TabEntry[];
+};
+
+type Slot = { x: number; width: number };
+
+const SLIDE_IN = 10;
+
+/** A stretch of indices with the value at each; a single tab is stretched to two equal ends. */
+function ramp(values: number[]) {
+  const outputRange = values.length > 1 ? values : [values[0] ?? 0, values[0] ?? 0];
+  return { inputRange: outputRange.map((_, i) => i), outputRange, extrapolate: 'clamp' as const };
+}
+
+/** A row of titles over the active tab's content, with an underline that glides between them. */
+export function Tabs({ tabs }: TabsProps) {
+  const [{ active, previous }, setIndices] = useState({ active: 0, previous: 0 });
+  const [slots, setSlots] = useState<Slot[]>(() => tabs.map(() => ({ x: 0, width: 0 })));
+  // One position drives the underline and the titles' colours; it cannot run on the native
+  // driver, which does not animate widths or colours.
+  const [position] = useState(() => new Animated.Value(0));
+  const [entrance] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(entrance, { toValue: 1, duration: 400, useNativeDriver: nativeDriver }).start();
+  }, [active, entrance]);
+
+  const select = (index: number) => {
+    // Reset before the new content is drawn, so it never shows a frame at full opacity.
+    if (index !== active) entrance.setValue(0);
+    setIndices((indices) => ({ previous: indices.active, active: index }));
+    Animated.timing(position, { toValue: index, duration: 250, useNativeDriver: false }).start();
+  };
+
+  const measure = (index: number) => (event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    setSlots((old) => old.map((slot, i) => (i === index ? { x, width } : slot)));
+  };
+
+  const underline = useMemo(
+    () => ({
+      width: position.interpolate(ramp(slots.map((slot) => slot.width))),
+      translateX: position.interpolate(ramp(slots.map((slot) => slot.x))),
+    }),
+    [position, slots],
+  );
+  const titleColors = useMemo(
+    () =>
+      tabs.map((_, i) =>
+        position.interpolate({
+          inputRange: [i - 1, i, i + 1],
+          outputRange: [
+            colors.light.secondaryTextColor,
+            colors.light.textColor,
+            colors.light.secondaryTextColor,
+          ],
+          extrapolate: 'clamp',
+        }),
+      ),
+    [position, tabs],
+  );
+  const slide = useMemo(
+    () =>
+      entrance.interpolate({
+        inputRange: [0, 1],
+        outputRange: [active > previous ? SLIDE_IN : -SLIDE_IN, 0],
+      }),
+    [entrance, active, previous],
+  );
+
+  return (
+    <View style={styles.container}>
+      <View accessibilityRole="tablist" style={styles.titles}>
+        {tabs.map((tab, i) => (
+          <TouchableOpacity
+            key={tab.title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === active }}
+            onLayout={measure(i)}
+            onPress={() => select(i)}
+            style={styles.titleBox}
+          >
+            <Animated.Text style={[styles.title, { color: titleColors[i] }]}>
+              {tab.title}
+            </Animated.Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      <View style={styles.track}>
+        <Animated.View
+          testID="tabUnderline"
+          style={[
+            styles.underline,
+            { width: underline.width, transform: [{ translateX: underline.translateX }] },
+          ]}
+        />
+      </View>
+      {/* Keyed by index: a tab's content starts afresh each time it becomes active. */}
+      <Animated.View
+        key={active}
+        testID="tabContent"
+        style={[styles.content, { opacity: entrance, transform: [{ translateX: slide }] }]}
+      >
+        {tabs[active]?.component}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  titles: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 16 },
+  titleBox: { marginRight: 24, paddingVertical: 8 },
+  title: { fontFamily: fonts.family.AVERTA_BOLD, fontSize: normalize(fonts.size.small) },
+  // Starts at the row's left edge: the titles' measured x already includes the row's padding.
+  track: { height: 4 },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.light.primaryColor,
+  },
+  content: { flex: 1 },
+});
