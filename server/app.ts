@@ -9,7 +9,7 @@ import { postRoutes } from './api/posts';
 import { videoRoutes } from './api/videos';
 import { FILES_FOLDER, openLibrary } from './db/database';
 import { allowDevOrigins } from './http/cors';
-import { replyWithEnvelopes } from './http/errors';
+import { frameworkErrors, replyWithEnvelopes } from './http/errors';
 import { acceptEmptyJson } from './http/jsonBody';
 import { serveLibraryFiles, serveWebApp } from './http/static';
 
@@ -33,6 +33,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors,
   });
   app.addHook('onClose', async () => {
     db.close();

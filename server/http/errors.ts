@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 
 import { ApiError, failure } from '../api/envelope';
@@ -17,6 +17,15 @@ function frameworkMessage(error: FastifyError, bodyLimit: number): string {
     default:
       return STATUS_CODES[error.statusCode ?? 400] ?? 'Bad request';
   }
+}
+
+/** Refusals the router makes before any handler runs (an address it cannot decode). */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply.code(error.statusCode ?? 400).send(failure(frameworkMessage(error, 0)));
 }
 
 /** Every failure leaves in the envelope; a fault of the server's own is logged, never shown. */

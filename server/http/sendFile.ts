@@ -54,6 +54,11 @@ export function fileSegments(urlPath: string): string[] | null {
   return decoded.length > 0 ? decoded : null;
 }
 
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
 interface Range {
   start: number;
   end: number;
@@ -109,8 +114,8 @@ export async function sendFile(
     .header('last-modified', modified.toUTCString())
     .header('accept-ranges', 'bytes');
 
-  const ifNoneMatch = request.headers['if-none-match'];
-  const ifModifiedSince = request.headers['if-modified-since'];
+  const ifNoneMatch = header(request, 'if-none-match');
+  const ifModifiedSince = header(request, 'if-modified-since');
   const unchanged =
     ifNoneMatch !== undefined
       ? ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')
@@ -121,8 +126,8 @@ export async function sendFile(
   }
 
   let range: Range | null = null;
-  const rangeHeader = request.headers.range;
-  const ifRange = request.headers['if-range'];
+  const rangeHeader = header(request, 'range');
+  const ifRange = header(request, 'if-range');
   const rangeStillValid =
     ifRange === undefined || ifRange === etag || Date.parse(ifRange) >= modified.getTime();
   if (rangeHeader !== undefined && rangeStillValid) {
@@ -138,10 +143,7 @@ export async function sendFile(
   const end = range?.end ?? info.size - 1;
   if (range) reply.code(206).header('content-range', `bytes ${start}-${end}/${info.size}`);
   reply.header('content-length', String(Math.max(0, end - start + 1)));
-  if (request.method === 'HEAD' || info.size === 0) {
-    reply.send();
-  } else {
-    reply.send(createReadStream(full, { start, end }));
-  }
+  // For HEAD, Fastify drops the body of the GET route but keeps its headers.
+  reply.send(info.size === 0 ? '' : createReadStream(full, { start, end }));
   return true;
 }

@@ -1,0 +1,119 @@
+import { BODY_LIMIT } from './app';
+import { TempLibrary } from './testing/tempLibrary';
+
+// Every refusal is a 4xx in the envelope, says what was wrong without internals, and leaves the
+// library exactly as it was.
+
+const library = new TempLibrary();
+let before: string;
+beforeAll(async () => {
+  await library.start();
+  before = library.snapshot();
+});
+afterAll(() => library.remove());
+
+type Case = [
+  name: string,
+  method: 'GET' | 'POST' | 'PATCH',
+  url: string,
+  body: string | undefined,
+  status: number,
+  contentType?: string,
+];
+
+const list = '/api/book/all';
+const comment = (fields: Record<string, unknown>) =>
+  JSON.stringify({ commentBy: 'Reader', comment: 'Fine book.', bookId: 1, ...fields });
+
+const CASES: Case[] = [
+  ['non-numeric page', 'POST', `${list}?page=abc`, undefined, 400],
+  ['page zero', 'POST', `${list}?page=0`, undefined, 400],
+  ['negative page', 'POST', `${list}?page=-1`, undefined, 400],
+  ['fractional page', 'POST', `${list}?page=1.5`, undefined, 400],
+  ['huge page', 'POST', `${list}?page=99999999999999999999`, undefined, 400],
+  ['page past the limit', 'POST', `${list}?page=100001`, undefined, 400],
+  ['empty page', 'POST', `${list}?page=`, undefined, 400],
+  ['page given twice', 'POST', `${list}?page=1&page=2`, undefined, 400],
+  ['page size zero', 'POST', `${list}?itemperpage=0`, undefined, 400],
+  ['page size over 100', 'POST', `${list}?itemperpage=101`, undefined, 400],
+  ['order not a flag', 'POST', `${list}?reverse=yes`, undefined, 400],
+  ['genre not a flag', 'POST', '/api/book/search/English?genre=1', undefined, 400],
+  ['page on posts', 'GET', '/api/post/all?page=x', undefined, 400],
+  ['page on comments', 'GET', '/api/comment/all/1?page=0', undefined, 400],
+  ['malformed JSON', 'POST', list, '{"yearValue":', 400],
+  ['JSON array', 'POST', list, '[]', 400],
+  ['JSON text', 'POST', list, '"2020"', 400],
+  ['year not four digits', 'POST', list, '{"yearValue":"20x0"}', 400],
+  ['year as a fraction', 'POST', list, '{"yearValue":2020.5}', 400],
+  ['impossible date', 'POST', list, '{"startDate":"2020-02-30"}', 400],
+  ['date in words', 'POST', list, '{"endDate":"yesterday"}', 400],
+  ['date as a number', 'POST', list, '{"endDate":20200101}', 400],
+  ['unknown filter key', 'POST', list, '{"publishYear":"2020"}', 400],
+  ['prototype key', 'POST', list, '{"__proto__":{"yearValue":"2020"}}', 400],
+  ['year on articles', 'POST', '/api/articles/all', '{"yearValue":"2020"}', 400],
+  ['oversized body', 'POST', list, JSON.stringify({ startDate: 'x'.repeat(BODY_LIMIT) }), 413],
+  ['form body', 'POST', list, 'yearValue=2020', 415, 'application/x-www-form-urlencoded'],
+  ['text body', 'POST', list, 'hello', 400, 'text/plain'],
+  ['book id not a number', 'GET', '/api/book/abc', undefined, 400],
+  ['book id zero', 'GET', '/api/book/0', undefined, 400],
+  ['book id negative', 'GET', '/api/book/-3', undefined, 400],
+  ['book id huge', 'GET', '/api/book/99999999999999999999', undefined, 400],
+  ['unknown book', 'GET', '/api/book/999', undefined, 404],
+  ['unknown article', 'GET', '/api/articles/999', undefined, 404],
+  ['unknown video', 'GET', '/api/video/999', undefined, 404],
+  ['video id not a number', 'GET', '/api/video/x1', undefined, 400],
+  ['views of an unknown book', 'PATCH', '/api/book/views/999', undefined, 404],
+  ['downloads of an unknown book', 'PATCH', '/api/book/downloads/999', undefined, 404],
+  ['views of a bad article id', 'PATCH', '/api/articles/views/1.0', undefined, 400],
+  ['downloads of an unknown article', 'PATCH', '/api/articles/downloads/999', undefined, 404],
+  ['comments of an unknown book', 'GET', '/api/comment/all/999?page=1', undefined, 404],
+  ['comment without body', 'POST', '/api/comment', undefined, 400],
+  ['comment as a list', 'POST', '/api/comment', '[]', 400],
+  ['comment without name', 'POST', '/api/comment', comment({ commentBy: undefined }), 400],
+  ['comment with empty name', 'POST', '/api/comment', comment({ commentBy: '' }), 400],
+  ['comment with blank name', 'POST', '/api/comment', comment({ commentBy: '   ' }), 400],
+  ['comment with long name', 'POST', '/api/comment', comment({ commentBy: 'n'.repeat(81) }), 400],
+  [
+    'comment with a line break in the name',
+    'POST',
+    '/api/comment',
+    comment({ commentBy: 'a\nb' }),
+    400,
+  ],
+  ['comment with empty text', 'POST', '/api/comment', comment({ comment: '' }), 400],
+  ['comment with long text', 'POST', '/api/comment', comment({ comment: 't'.repeat(2001) }), 400],
+  ['comment with a NUL', 'POST', '/api/comment', comment({ comment: 'a\u0000b' }), 400],
+  ['comment text as a number', 'POST', '/api/comment', comment({ comment: 5 }), 400],
+  ['comment for an unknown book', 'POST', '/api/comment', comment({ bookId: 999 }), 404],
+  ['comment with a bad book id', 'POST', '/api/comment', comment({ bookId: 'abc' }), 400],
+  ['comment without book id', 'POST', '/api/comment', comment({ bookId: undefined }), 400],
+  ['comment with an extra key', 'POST', '/api/comment', comment({ rating: 5 }), 400],
+  ['search text blank', 'POST', '/api/book/search/%20%20', undefined, 400],
+  ['search text too long', 'POST', `/api/book/search/${'a'.repeat(201)}`, undefined, 400],
+  ['search with broken encoding', 'POST', '/api/articles/search/%E0%A4%A', undefined, 400],
+  ['unknown endpoint', 'GET', '/api/book/all/more', undefined, 404],
+  ['list by the wrong method', 'GET', '/api/video/lecture/all', undefined, 404],
+  ['counter by the wrong method', 'POST', '/api/book/views/1', undefined, 404],
+  ['file path leaving the folder', 'GET', '/files/..%2Fkorvessa.db', undefined, 400],
+  ['unknown file', 'GET', '/files/books/999.pdf', undefined, 404],
+  ['hidden file', 'GET', '/files/.hidden', undefined, 404],
+];
+
+describe.each(CASES)('%s', (_name, method, url, body, status, contentType) => {
+  it(`answers ${status} in the envelope and changes nothing`, async () => {
+    const reply = await library.app.inject({
+      method,
+      url,
+      headers: { accept: 'application/json', 'content-type': contentType ?? 'application/json' },
+      ...(body === undefined ? {} : { payload: body }),
+    });
+    expect(reply.statusCode).toBe(status);
+    const envelope = reply.json();
+    expect(envelope).toEqual({ success: 'false', message: expect.any(String) });
+    expect(envelope.message.length).toBeGreaterThan(0);
+    // No stack, no path of the machine, no echo of the huge input.
+    expect(envelope.message).not.toMatch(/\bat .+:\d+|\/tmp|\/work|node_modules|korvessa\.db/);
+    expect(envelope.message.length).toBeLessThan(200);
+    expect(library.snapshot()).toBe(before);
+  });
+});
