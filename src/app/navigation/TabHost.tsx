@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { ArticleStack, BookStack, PostStack, VideoStack } from './stacks';
 import type { TabParamList } from './types';
 
@@ -43,6 +43,10 @@ export function TabHost() {
         tabBarActiveTintColor: colors.light.primaryColor,
         tabBarInactiveTintColor: colors.light.secondaryTextColor,
         tabBarStyle: styles.bar,
+        // The bar's own padding already spaces the items: an icon box of the glyph's height
+        // (not the taller default) leaves the label its full line inside the 60 or 70 units.
+        tabBarIconStyle: styles.icon,
+        tabBarLabelStyle: styles.label,
       }}
     >
       <Tabs.Screen
@@ -82,6 +86,8 @@ export function TabHost() {
 }
 
 const styles = StyleSheet.create({
+  icon: { height: 22 },
+  label: { fontFamily: fonts.family.AVERTA_SEMI_BOLD },
   bar: {
     height: barHeight,
     paddingBottom: barBottomSpace,
