@@ -1,10 +1,10 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import {
-  memo,
   useCallback,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -12,16 +12,12 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { GAP, currentPage, layoutPages, pageAt, pagesNear, scrollTopOf } from './pdfLayout';
 import type { PdfViewProps } from './types';
 
 // Copied to public/ when the web app is built (scripts/copy-pdf-worker.js).
 const WORKER_ADDRESS = `${process.env.EXPO_BASE_URL ?? ''}/pdf.worker.min.mjs`;
-const GAP = 8;
 const MAX_PAGE_WIDTH = 960;
-// Pages within a screen's height of the visible area are drawn; farther ones are dropped, so a
-// thousand-page book costs what the few pages around the reader cost.
-const NEAR_MARGIN = '100% 0px';
-const VISIBLE_STEPS = Array.from({ length: 21 }, (_, step) => step / 20);
 
 type Pdfjs = typeof import('pdfjs-dist');
 type PdfWorker = InstanceType<Pdfjs['PDFWorker']>;
@@ -96,32 +92,23 @@ async function destinationPage(
 const isCancelled = (error: unknown) =>
   error instanceof Error && error.name === 'RenderingCancelledException';
 
-interface PageProps {
+interface PageDrawingProps {
   pdf: PDFDocumentProxy;
   number: number;
   width: number;
-  /** Height over width, until the page's own is known. */
-  estimatedRatio: number;
-  near: boolean;
+  /** Told the page's own height over width once it is known. */
+  onRatio: (number: number, ratio: number) => void;
   onLink: (link: LinkArea) => void;
   onError: (error: unknown) => void;
 }
 
-const Page = memo(function Page({
-  pdf,
-  number,
-  width,
-  estimatedRatio,
-  near,
-  onLink,
-  onError,
-}: PageProps) {
+/** The canvas and the link areas of one page near the reader. */
+function PageDrawing({ pdf, number, width, onRatio, onLink, onError }: PageDrawingProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [ratio, setRatio] = useState<number | null>(null);
   const [links, setLinks] = useState<LinkArea[]>([]);
 
   useEffect(() => {
-    if (!near || width <= 0) return;
+    if (width <= 0) return;
     let live = true;
     let task: RenderTask | null = null;
     (async () => {
@@ -129,7 +116,7 @@ const Page = memo(function Page({
       const target = canvas.current;
       if (!live || !target) return;
       const natural = page.getViewport({ scale: 1 });
-      setRatio(natural.height / natural.width);
+      onRatio(number, natural.height / natural.width);
       const viewport = page.getViewport({
         scale: (width / natural.width) * (window.devicePixelRatio || 1),
       });
@@ -146,40 +133,35 @@ const Page = memo(function Page({
       live = false;
       task?.cancel();
     };
-  }, [pdf, number, width, near, onError]);
+  }, [pdf, number, width, onRatio, onError]);
 
-  const pageStyle: CSSProperties = {
-    ...css.page,
-    width,
-    height: Math.round(width * (ratio ?? estimatedRatio)),
-  };
   return (
-    <div data-page={number} role="group" aria-label={`Page ${number}`} style={pageStyle}>
-      {near ? <canvas ref={canvas} style={css.canvas} /> : null}
-      {near
-        ? links.map((link, index) => (
-            <div
-              key={index}
-              role="link"
-              tabIndex={0}
-              aria-label={link.address ?? `Link on page ${number}`}
-              style={{
-                ...css.link,
-                left: `${link.left * 100}%`,
-                top: `${link.top * 100}%`,
-                width: `${link.width * 100}%`,
-                height: `${link.height * 100}%`,
-              }}
-              onClick={() => onLink(link)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') onLink(link);
-              }}
-            />
-          ))
-        : null}
-    </div>
+    <>
+      <canvas ref={canvas} style={css.canvas} />
+      {links.map((link, index) => (
+        <div
+          key={index}
+          role="link"
+          tabIndex={0}
+          aria-label={link.address ?? `Link on page ${number}`}
+          style={{
+            ...css.link,
+            left: `${link.left * 100}%`,
+            top: `${link.top * 100}%`,
+            width: `${link.width * 100}%`,
+            height: `${link.height * 100}%`,
+          }}
+          onClick={() => onLink(link)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') onLink(link);
+          }}
+        />
+      ))}
+    </>
   );
-});
+}
+
+const clampPage = (page: number, total: number) => Math.min(Math.max(1, page), total);
 
 function DocumentView({
   source,
@@ -194,18 +176,28 @@ function DocumentView({
   const [openAt] = useState(initialPage);
   const [document, setDocument] = useState<{ pdf: PDFDocumentProxy; ratio: number } | null>(null);
   const [failed, setFailed] = useState(false);
-  const [boxWidth, setBoxWidth] = useState(0);
-  const [near, setNear] = useState<ReadonlySet<number>>(new Set());
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  // Pages are as high as the opening page until drawn; one of another size then gets its own.
+  const [ratios, setRatios] = useState<ReadonlyMap<number, number>>(new Map());
+  const [near, setNear] = useState({ first: 1, last: 0 });
 
   const reportError = useEffectEvent((error: unknown) => onError?.(error));
   const reportLoaded = useEffectEvent((total: number) => onLoadComplete?.(total));
   const reportPage = useEffectEvent((page: number, total: number) => onPageChanged?.(page, total));
-  // Pages get handlers that never change, so that a new callback from the screen does not redraw
-  // every page; they call whatever is current.
-  const linkHandler = useRef<(link: LinkArea) => void>(() => {});
-  const errorHandler = useRef<(error: unknown) => void>(() => {});
-  const onPageLink = useCallback((link: LinkArea) => linkHandler.current(link), []);
-  const onPageError = useCallback((error: unknown) => errorHandler.current(error), []);
+
+  const layout = useMemo(
+    () =>
+      document && box.width > 0
+        ? layoutPages(
+            document.pdf.numPages,
+            Math.min(box.width - 2 * GAP, MAX_PAGE_WIDTH),
+            document.ratio,
+            ratios,
+            box.height,
+          )
+        : null,
+    [document, box, ratios],
+  );
 
   useEffect(() => {
     let live = true;
@@ -216,8 +208,8 @@ function DocumentView({
       const task = pdfjs.getDocument({ url: source, worker });
       destroy = () => task.destroy();
       const pdf = await task.promise;
-      const first = await pdf.getPage(1);
-      const { width, height } = first.getViewport({ scale: 1 });
+      const opening = await pdf.getPage(clampPage(openAt, pdf.numPages));
+      const { width, height } = opening.getViewport({ scale: 1 });
       if (live) setDocument({ pdf, ratio: height / width });
     })().catch((error: unknown) => {
       if (!live) return;
@@ -228,89 +220,93 @@ function DocumentView({
       live = false;
       void destroy?.();
     };
-  }, [source]);
+  }, [source, openAt]);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const observer = new ResizeObserver(([entry]) => setBoxWidth(entry.contentRect.width));
+    const observer = new ResizeObserver(([entry]) =>
+      setBox({ width: entry.contentRect.width, height: entry.contentRect.height }),
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
-  const pageWidth = Math.max(0, Math.min(boxWidth - 2 * GAP, MAX_PAGE_WIDTH));
-  const total = document?.pdf.numPages ?? 0;
+  // Where the reader is, as the page at the top of the view and how far into it, so that pages
+  // changing size (a page drawn at its own size, a resized window) do not move them.
+  const position = useRef<{ page: number; fraction: number } | null>(null);
+  const shownPage = useRef(0);
 
-  const scrollToPage = useEffectEvent((page: number) => {
+  const follow = useEffectEvent(() => {
     const element = scroller.current;
-    const target = element?.querySelector<HTMLElement>(`[data-page="${page}"]`);
-    if (element && target) element.scrollTop = target.offsetTop - GAP;
+    if (!layout || !element) return;
+    const top = element.scrollTop;
+    const height = element.clientHeight;
+    const range = pagesNear(layout, top, height);
+    setNear((before) =>
+      before.first === range.first && before.last === range.last ? before : range,
+    );
+    const page = pageAt(layout, top);
+    position.current = {
+      page,
+      fraction: (top - scrollTopOf(layout, page)) / (layout.heights[page - 1] + GAP),
+    };
+    const shown = currentPage(layout, top, height);
+    if (shown !== shownPage.current) {
+      shownPage.current = shown;
+      reportPage(shown, layout.total);
+    }
   });
-
-  const laidOut = document !== null && pageWidth > 0;
-  const jumped = useRef(false);
 
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!document || !laidOut || !element) return;
-    // Go to the opening page before anything is observed: the first page reported is then the
-    // one asked for, never page 1 on the way there.
-    if (!jumped.current) {
-      jumped.current = true;
-      scrollToPage(Math.min(Math.max(1, openAt), document.pdf.numPages));
-      reportLoaded(document.pdf.numPages);
+    if (!layout || !element) return;
+    if (!position.current) {
+      // The view opens at its page before any page is reported: the first report is the page
+      // asked for, never page 1 on the way there.
+      element.scrollTop = scrollTopOf(layout, openAt);
+      reportLoaded(layout.total);
+    } else {
+      const { page, fraction } = position.current;
+      element.scrollTop = scrollTopOf(layout, page) + fraction * (layout.heights[page - 1] + GAP);
     }
-    const pages = element.querySelectorAll<HTMLElement>('[data-page]');
-    const pageOf = (entry: IntersectionObserverEntry) =>
-      Number((entry.target as HTMLElement).dataset.page);
+    follow();
+  }, [layout, openAt]);
 
-    const nearObserver = new IntersectionObserver(
-      (entries) =>
-        setNear((before) => {
-          const next = new Set(before);
-          for (const entry of entries) {
-            if (entry.isIntersecting) next.add(pageOf(entry));
-            else next.delete(pageOf(entry));
-          }
-          return next;
-        }),
-      { root: element, rootMargin: NEAR_MARGIN },
-    );
-
-    // The current page is the one that fills most of the view; on a tie, the earlier one.
-    const shown = new Map<number, number>();
-    let current = 0;
-    const visibleObserver = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (entry.isIntersecting) shown.set(pageOf(entry), entry.intersectionRect.height);
-          else shown.delete(pageOf(entry));
-        }
-        let best = 0;
-        let bestHeight = -1;
-        for (const [page, height] of shown) {
-          if (height > bestHeight || (height === bestHeight && page < best)) {
-            best = page;
-            bestHeight = height;
-          }
-        }
-        if (best > 0 && best !== current) {
-          current = best;
-          reportPage(best, document.pdf.numPages);
-        }
-      },
-      { root: element, threshold: VISIBLE_STEPS },
-    );
-
-    pages.forEach((page) => {
-      nearObserver.observe(page);
-      visibleObserver.observe(page);
-    });
-    return () => {
-      nearObserver.disconnect();
-      visibleObserver.disconnect();
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        follow();
+      });
     };
-  }, [document, laidOut, openAt]);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  // Drawings get handlers that never change, so that a new callback from the screen does not
+  // redraw the pages; they call whatever is current.
+  const linkHandler = useRef<(link: LinkArea) => void>(() => {});
+  const errorHandler = useRef<(error: unknown) => void>(() => {});
+  const onPageLink = useCallback((link: LinkArea) => linkHandler.current(link), []);
+  const onPageError = useCallback((error: unknown) => errorHandler.current(error), []);
+  const estimate = document?.ratio ?? 0;
+  const onPageRatio = useCallback(
+    (number: number, ratio: number) =>
+      setRatios((known) =>
+        Math.abs((known.get(number) ?? estimate) - ratio) < 1e-3
+          ? known
+          : new Map(known).set(number, ratio),
+      ),
+    [estimate],
+  );
 
   useEffect(() => {
     errorHandler.current = (error) => onError?.(error);
@@ -320,32 +316,51 @@ function DocumentView({
         return;
       }
       // A place inside the document: go there, as the native view does.
-      if (!document) return;
+      if (!document || !layout) return;
       destinationPage(document.pdf, link.destination)
         .then((page) => {
-          if (page) scrollToPage(page);
+          if (page && scroller.current) scroller.current.scrollTop = scrollTopOf(layout, page);
         })
         .catch(() => undefined);
     };
   });
 
+  const drawn: number[] = [];
+  if (layout) {
+    for (let page = near.first; page <= Math.min(near.last, layout.total); page++) drawn.push(page);
+  }
+
   return (
     <View style={[styles.frame, style]}>
       <div ref={scroller} tabIndex={0} aria-label="PDF document" style={css.scroller}>
-        {document && pageWidth > 0
-          ? Array.from({ length: total }, (_, index) => (
-              <Page
-                key={index + 1}
-                pdf={document.pdf}
-                number={index + 1}
-                width={pageWidth}
-                estimatedRatio={document.ratio}
-                near={near.has(index + 1)}
-                onLink={onPageLink}
-                onError={onPageError}
-              />
-            ))
-          : null}
+        {layout && document ? (
+          <div style={{ position: 'relative', height: layout.contentHeight }}>
+            {drawn.map((number) => (
+              <div
+                key={number}
+                data-page={number}
+                role="group"
+                aria-label={`Page ${number}`}
+                style={{
+                  ...css.page,
+                  top: layout.tops[number - 1],
+                  left: (box.width - layout.width) / 2,
+                  width: layout.width,
+                  height: layout.heights[number - 1],
+                }}
+              >
+                <PageDrawing
+                  pdf={document.pdf}
+                  number={number}
+                  width={layout.width}
+                  onRatio={onPageRatio}
+                  onLink={onPageLink}
+                  onError={onPageError}
+                />
+              </div>
+            ))}
+          </div>
+        ) : null}
       </div>
       {!document && !failed ? (
         <View style={styles.loading} pointerEvents="none">
@@ -370,13 +385,13 @@ const css = {
     inset: 0,
     overflowY: 'auto',
     overflowX: 'hidden',
-    padding: `${GAP}px 0`,
+    // Positions are kept by the view itself (see `position`), not by the browser's guesses.
+    overflowAnchor: 'none',
     backgroundColor: colors.light.darkBorderColor,
     outline: 'none',
   },
   page: {
-    position: 'relative',
-    margin: `0 auto ${GAP}px`,
+    position: 'absolute',
     backgroundColor: colors.light.cardColor,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
   },
