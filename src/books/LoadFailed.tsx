@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DefaultButton } from '../components';
 import { colors, fonts, normalize } from '../theme';
 
 type Props = { message: string; onRetry: () => void };
@@ -9,9 +10,7 @@ export function LoadFailed({ message, onRetry }: Props) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
-      <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onRetry}>
-        <Text style={styles.buttonText}>Try again</Text>
-      </TouchableOpacity>
+      <DefaultButton title="Try again" onPress={onRetry} style={styles.button} />
     </View>
   );
 }
@@ -24,16 +23,5 @@ const styles = StyleSheet.create({
     fontSize: normalize(fonts.size.small),
     color: colors.light.textColor,
   },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: colors.light.primaryColor,
-  },
-  buttonText: {
-    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.extraSmall),
-    color: colors.light.cardColor,
-  },
+  button: { marginTop: 16, minWidth: 160 },
 });

@@ -1,0 +1,100 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { BookRecord } from '../api/records';
+import { Card } from '../components';
+import { colors, fonts, normalize } from '../theme';
+import { BookCover } from './BookCover';
+import { useBookNavigation } from './bookNavigation';
+
+const COVER_RISE = 30;
+
+/** One book of a list; the whole card opens the book's page. */
+export function BookCard({ book }: { book: BookRecord }) {
+  const navigation = useBookNavigation();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={book.book_name}
+      testID="book-card"
+      activeOpacity={0.8}
+      style={styles.touch}
+      onPress={() => navigation.navigate('BookDetail', { BOOK_ID: book.id })}
+    >
+      <Card containerStyle={styles.card}>
+        <View style={styles.info}>
+          <Text style={styles.year}>{book.year}</Text>
+          <Text numberOfLines={2} style={styles.name}>
+            {book.book_name}
+          </Text>
+          <Text numberOfLines={1} style={styles.author}>
+            {book.author_name}
+          </Text>
+          <View style={styles.line} />
+          <Text numberOfLines={2} style={styles.description}>
+            {book.book_description}
+          </Text>
+        </View>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`${book.page ?? ''} Pages`}</Text>
+        </View>
+      </Card>
+      {/* Drawn after the card so it lies over the card's top edge. */}
+      <BookCover path={book.image_path} label={book.book_name} style={styles.cover} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { marginTop: COVER_RISE + 12, marginHorizontal: 16 },
+  card: { borderRadius: 12, minHeight: 180 - COVER_RISE + 12 },
+  cover: {
+    position: 'absolute',
+    left: 12,
+    top: -COVER_RISE,
+    width: 120,
+    height: 180,
+    borderRadius: 10,
+  },
+  info: { marginLeft: 144, paddingTop: 36, paddingRight: 12, paddingBottom: 12 },
+  year: {
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.secondaryTextColor,
+  },
+  name: {
+    marginTop: 2,
+    fontFamily: fonts.family.AVERTA_BOLD,
+    fontSize: normalize(fonts.size.small),
+    color: colors.light.textColor,
+  },
+  author: {
+    marginTop: 2,
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.primaryColor,
+  },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 8,
+    backgroundColor: colors.light.darkBorderColor,
+  },
+  description: {
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.textColor,
+  },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.light.borderColor,
+  },
+  badgeText: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.extraThin),
+    color: colors.light.primaryColor,
+  },
+});

@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import type { BookRecord, RecordId } from '../api/records';
+import { Header, Tabs } from '../components';
+import { shareContent } from '../platform/share';
+import type { ShareSheet } from '../platform/types';
+import { useAppDispatch, useAppSelector } from '../store';
+import { colors } from '../theme';
+import { About } from './About';
+import { pdfAddress } from './bookAddresses';
+import { useBookRoute } from './bookNavigation';
+import { getBookDetail, patchBookDownload, patchBookView } from './bookService';
+import { Chapters } from './Chapters';
+import { Comments } from './Comments';
+import { LoadFailed } from './LoadFailed';
+import { UpperInfo, type BookDownloads } from './UpperInfo';
+import { useRequestFailure } from './useRequestFailure';
+
+export type BookDetailProps = {
+  bookDetailList: BookRecord | null;
+  bookDetailLoader: boolean;
+  getBookDetail: (id: RecordId) => unknown;
+  patchBookView: (id: RecordId) => unknown;
+  patchBookDownload: (id: RecordId) => unknown;
+  /** The platform's downloader unless a test gives its own. */
+  downloads?: BookDownloads;
+  /** The platform's share sheet unless a test gives its own. */
+  share?: ShareSheet;
+};
+
+const sameId = (a: RecordId, b: RecordId) => String(a) === String(b);
+
+/** One book: cover and data, "Read" and "Download", then its chapters, data and comments. */
+export function BookDetailComp({
+  bookDetailList,
+  bookDetailLoader,
+  getBookDetail: requestBook,
+  patchBookView: raiseViews,
+  patchBookDownload: raiseDownloads,
+  downloads,
+  share = shareContent,
+}: BookDetailProps) {
+  const { BOOK_ID } = useBookRoute<'BookDetail'>().params;
+  const { failed, settled, track } = useRequestFailure();
+
+  const load = useCallback(() => track(requestBook(BOOK_ID)), [track, requestBook, BOOK_ID]);
+  useEffect(load, [load]);
+
+  // The slice keeps the last book that was opened. After a failed request that may be another
+  // book, which must not stand on this book's page.
+  const held = bookDetailList && sameId(bookDetailList.id, BOOK_ID) ? bookDetailList : null;
+  const book = held ?? (failed ? null : bookDetailList);
+
+  const shareBook = useCallback(async () => {
+    if (!book) return;
+    const outcome = await share({
+      title: 'share ' + book.book_name,
+      message: book.book_name + ' \n',
+      url: pdfAddress(book),
+    });
+    console.log(outcome.ok ? outcome.result : outcome.error);
+  }, [book, share]);
+
+  const tabs = useMemo(
+    () => [
+      { title: 'Chapters', component: <Chapters book={book} /> },
+      { title: 'About', component: <About book={book} /> },
+      { title: 'Comments', component: <Comments bookId={book?.id ?? BOOK_ID} /> },
+    ],
+    [book, BOOK_ID],
+  );
+
+  let body;
+  if (bookDetailLoader || !settled) {
+    body = (
+      <ActivityIndicator
+        size="small"
+        color={colors.light.primaryColor}
+        accessibilityLabel="Loading"
+        style={styles.loader}
+      />
+    );
+  } else if (failed && !held) {
+    body = <LoadFailed message="This book could not be loaded." onRetry={load} />;
+  } else {
+    body = (
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <UpperInfo
+          book={book}
+          patchBookView={raiseViews}
+          patchBookDownload={raiseDownloads}
+          downloads={downloads}
+        />
+        <Tabs tabs={tabs} />
+        <View style={styles.spacer} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header goback title="" share={shareBook} />
+      {body}
+    </View>
+  );
+}
+
+/** `BookDetail` bound to the book slice and the book requests. */
+export function BookDetail({ downloads, share }: Pick<BookDetailProps, 'downloads' | 'share'>) {
+  const slice = useAppSelector(
+    (state) => ({
+      bookDetailList: state.bookDetail.bookDetailList,
+      bookDetailLoader: state.bookDetail.bookDetailLoader,
+    }),
+    shallowEqual,
+  );
+  const dispatch = useAppDispatch();
+  const actions = useMemo(
+    () => ({
+      getBookDetail: (id: RecordId) => dispatch(getBookDetail(id)),
+      patchBookView: (id: RecordId) => dispatch(patchBookView(id)),
+      patchBookDownload: (id: RecordId) => dispatch(patchBookDownload(id)),
+    }),
+    [dispatch],
+  );
+  return <BookDetailComp {...slice} {...actions} downloads={downloads} share={share} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+  loader: { marginTop: 40 },
+  content: { paddingHorizontal: 16, paddingTop: 12 },
+  spacer: { height: 80 },
+});

@@ -1,0 +1,61 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { BookRecord } from '../api/records';
+import { Header, PromoImages } from '../components';
+import { useAppDispatch, useAppSelector } from '../store';
+import { colors } from '../theme';
+import { Genre } from './Genre';
+import { getAllBooks, getTopAuthors } from './homeService';
+import { LatestBook } from './LatestBook';
+
+export type HomePageProps = {
+  bookList: BookRecord[];
+  getAllBooks: () => unknown;
+  getTopAuthors: () => unknown;
+};
+
+/** The Book tab's first screen: promotions, the languages and the latest books. */
+export function HomePageComp({
+  bookList,
+  getAllBooks: requestLatest,
+  getTopAuthors: requestAuthors,
+}: HomePageProps) {
+  // Asked once, when the page is first shown; coming back to it shows what is held.
+  useEffect(() => {
+    requestLatest();
+    requestAuthors();
+  }, [requestLatest, requestAuthors]);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Books" />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <PromoImages />
+        <Genre />
+        <LatestBook books={bookList} />
+        <View style={styles.spacer} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** `HomePage` bound to the home slice and its two requests. */
+export function HomePage() {
+  const bookList = useAppSelector((state) => state.home.bookList);
+  const dispatch = useAppDispatch();
+  const actions = useMemo(
+    () => ({
+      getAllBooks: () => dispatch(getAllBooks()),
+      getTopAuthors: () => dispatch(getTopAuthors()),
+    }),
+    [dispatch],
+  );
+  return <HomePageComp bookList={bookList} {...actions} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+  // Lets the last section clear the tab bar.
+  spacer: { height: 80 },
+});

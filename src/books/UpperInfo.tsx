@@ -1,0 +1,133 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BookRecord, RecordId } from '../api/records';
+import { DefaultButton, InvertedButton } from '../components';
+import { downloadSupported } from '../platform/startPdfDownload';
+import { colors, fonts, normalize } from '../theme';
+import { BookCover } from './BookCover';
+import { pdfAddress } from './bookAddresses';
+import { useBookNavigation } from './bookNavigation';
+import { DownloadPdf } from './DownloadPdf';
+
+/** How the book page saves a PDF: the platform's downloader, or a stand-in in tests. */
+export type BookDownloads = {
+  /** False where downloads are not offered (iOS, web): no "Download" button there. */
+  supported: () => boolean;
+  start: (address: string, name: string) => Promise<unknown>;
+};
+
+export const platformDownloads: BookDownloads = {
+  supported: downloadSupported,
+  start: DownloadPdf,
+};
+
+export type UpperInfoProps = {
+  book: BookRecord | null;
+  patchBookView: (id: RecordId) => unknown;
+  patchBookDownload: (id: RecordId) => unknown;
+  downloads?: BookDownloads;
+};
+
+/** The book's cover and data, its description, and "Read" and (on Android) "Download". */
+export function UpperInfo({
+  book,
+  patchBookView,
+  patchBookDownload,
+  downloads = platformDownloads,
+}: UpperInfoProps) {
+  const navigation = useBookNavigation();
+  if (!book) return null;
+  const canDownload = downloads.supported();
+
+  const read = () => {
+    navigation.navigate('ReadBook', { PDF: pdfAddress(book), title: book.book_name });
+    patchBookView(book.id);
+  };
+
+  const download = () => {
+    // The counter counts presses: it goes up whatever the permission answer or the download's
+    // fate, so the download is not waited for.
+    void downloads.start(pdfAddress(book), book.book_name);
+    patchBookDownload(book.id);
+  };
+
+  return (
+    <View>
+      <View style={styles.top}>
+        <View style={styles.coverShadow}>
+          <BookCover path={book.image_path} label={book.book_name} style={styles.cover} />
+        </View>
+        <View style={styles.data}>
+          <Text style={styles.year}>{book.year}</Text>
+          <Text accessibilityRole="header" style={styles.name}>
+            {book.book_name}
+          </Text>
+          <Text style={styles.author}>{book.author_name}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`${book.page ?? ''} Pages`}</Text>
+          </View>
+        </View>
+      </View>
+      <Text style={styles.description}>{book.book_description}</Text>
+      <View style={styles.buttons}>
+        <DefaultButton title="Read" onPress={read} style={styles.slot} />
+        {canDownload ? (
+          <InvertedButton title="Download" onPress={download} style={styles.slot} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'flex-end' },
+  coverShadow: {
+    borderRadius: 10,
+    backgroundColor: colors.light.cardColor,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  cover: { width: 120, height: 180, borderRadius: 10 },
+  data: { flex: 1, marginLeft: 16, gap: 4 },
+  year: {
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.secondaryTextColor,
+  },
+  name: {
+    fontFamily: fonts.family.AVERTA_BOLD,
+    fontSize: normalize(fonts.size.medium),
+    color: colors.light.textColor,
+  },
+  author: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.primaryColor,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: colors.light.borderColor,
+  },
+  badgeText: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.primaryColor,
+  },
+  description: {
+    marginTop: 16,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.extraSmall),
+    lineHeight: normalize(fonts.size.extraSmall) * 1.5,
+    color: colors.light.textColor,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  // Each button takes an equal share of the row: all of it alone, half beside "Download".
+  slot: { flex: 1 },
+});
