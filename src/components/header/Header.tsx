@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 10,
   },
-  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // As tall as the search field, so the bar keeps its height when search mode begins.
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minHeight: 45 },
   back: { height: 26, width: 14.85 },
   menu: { height: 26, width: 37.44 },
   title: {
