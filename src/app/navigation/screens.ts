@@ -1,9 +1,10 @@
+import { HomePage } from '../../books';
 import { Placeholder } from './Placeholder';
 
 // Every screen the navigation tree shows, by the component name it mounts. A screen that is not
 // built yet shows its route name and parameters.
 export const screens = {
-  HomePage: Placeholder,
+  HomePage,
   AllBooks: Placeholder,
   BookDetail: Placeholder,
   ReadBook: Placeholder,
