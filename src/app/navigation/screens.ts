@@ -1,11 +1,11 @@
-import { HomePage } from '../../books';
+import { AllBooks, HomePage } from '../../books';
 import { Placeholder } from './Placeholder';
 
 // Every screen the navigation tree shows, by the component name it mounts. A screen that is not
 // built yet shows its route name and parameters.
 export const screens = {
   HomePage,
-  AllBooks: Placeholder,
+  AllBooks,
   BookDetail: Placeholder,
   ReadBook: Placeholder,
   SearchBook: Placeholder,
