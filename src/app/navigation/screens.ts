@@ -1,4 +1,4 @@
-import { AllBooks, HomePage } from '../../books';
+import { AllBooks, BookDetail, HomePage } from '../../books';
 import { Placeholder } from './Placeholder';
 
 // Every screen the navigation tree shows, by the component name it mounts. A screen that is not
@@ -6,7 +6,7 @@ import { Placeholder } from './Placeholder';
 export const screens = {
   HomePage,
   AllBooks,
-  BookDetail: Placeholder,
+  BookDetail,
   ReadBook: Placeholder,
   SearchBook: Placeholder,
   Posts: Placeholder,
