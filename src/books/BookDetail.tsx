@@ -93,7 +93,9 @@ export function BookDetailComp({
           patchBookDownload={raiseDownloads}
           downloads={downloads}
         />
-        <Tabs tabs={tabs} />
+        <View style={styles.tabs}>
+          <Tabs tabs={tabs} />
+        </View>
         <View style={styles.spacer} />
       </ScrollView>
     );
@@ -132,5 +134,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
   loader: { marginTop: 40 },
   content: { paddingHorizontal: 16, paddingTop: 12 },
+  tabs: { marginTop: 24 },
   spacer: { height: 80 },
 });
