@@ -18,7 +18,7 @@ type Modules = {
 };
 let app: Modules;
 // Loaded on demand, after the address is set (Babel leaves import() to a VM flag Jest lacks here).
-const load = <T>(path: string): T => jest.requireActual<T>(path);
+const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
 let consoleError: jest.SpyInstance;
 
 beforeAll(async () => {
