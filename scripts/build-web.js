@@ -65,6 +65,10 @@ function readStamp(outputDir) {
   }
 }
 
+function cacheName(origin) {
+  return origin.replace(/[^A-Za-z0-9.-]+/g, '_');
+}
+
 /** The origin a build made without further settings is for. */
 function defaultOrigin() {
   return process.env.EXPO_PUBLIC_CONTENT_SERVER || `http://127.0.0.1:${process.env.PORT || 8080}`;
@@ -93,6 +97,11 @@ async function buildWeb({ origin, outputDir = DEFAULT_OUTPUT, force = false, onC
 
   fs.rmSync(path.join(outputDir, STAMP_FILE), { force: true });
   const expo = require.resolve('expo/bin/cli', { paths: [root] });
+  // Metro keeps its transform cache under the temporary folder, and its cache key does not cover
+  // the EXPO_PUBLIC_ values inlined into the code: a build for another origin would reuse modules
+  // that still call the old one. Each origin therefore gets a cache folder of its own.
+  const cacheDir = path.join(root, 'node_modules', '.cache', 'korvessa-web', cacheName(target));
+  fs.mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
   const output = [];
   const status = await new Promise((resolve, reject) => {
@@ -107,6 +116,7 @@ async function buildWeb({ origin, outputDir = DEFAULT_OUTPUT, force = false, onC
           CI: '1',
           NODE_ENV: 'production',
           EXPO_PUBLIC_CONTENT_SERVER: target,
+          TMPDIR: cacheDir,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },

@@ -41,7 +41,7 @@ function paint(width: number, height: number, colour: (x: number, y: number) => 
 export function coverPicture(seed: number): Buffer {
   const width = 180;
   const height = 270;
-  const hue = (seed * 47) % 360;
+  const hue = (seed * 137) % 360;
   const top = hsl(hue, 0.55, 0.35);
   const bottom = hsl((hue + 40) % 360, 0.6, 0.2);
   const spine = mix(bottom, 0, 0.3);
