@@ -17,6 +17,8 @@ const { copyPdfWorker } = require('./copy-pdf-worker');
 const root = path.resolve(__dirname, '..');
 const DEFAULT_OUTPUT = path.join(root, 'dist');
 const STAMP_FILE = '.korvessa-build.json';
+// Raised whenever the way of building changes, so that older builds are not taken as current.
+const BUILD_FORMAT = 2;
 
 // Everything the bundle is made from. Test files are left out: they never reach the bundle.
 const INPUTS = [
@@ -88,6 +90,7 @@ async function buildWeb({ origin, outputDir = DEFAULT_OUTPUT, force = false, onC
   if (
     !force &&
     stamp &&
+    stamp.format === BUILD_FORMAT &&
     stamp.origin === target &&
     stamp.hash === hash &&
     fs.existsSync(path.join(outputDir, 'index.html'))
@@ -136,7 +139,11 @@ async function buildWeb({ origin, outputDir = DEFAULT_OUTPUT, force = false, onC
   }
   fs.writeFileSync(
     path.join(outputDir, STAMP_FILE),
-    `${JSON.stringify({ origin: target, hash, builtAt: new Date().toISOString() }, null, 2)}\n`,
+    `${JSON.stringify(
+      { format: BUILD_FORMAT, origin: target, hash, builtAt: new Date().toISOString() },
+      null,
+      2,
+    )}\n`,
   );
   return { built: true, origin: target, seconds: (Date.now() - started) / 1000 };
 }
