@@ -1,0 +1,116 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { artifacts, expect, test } from './fixtures';
+
+type ServerBook = {
+  id: number;
+  book_name: string;
+  page: number;
+  table_of_contents: { name: string; start: number }[];
+};
+
+/** A latest book with a chapter that starts after page 1, opened from the home page. */
+async function openBook(page: Page, request: APIRequestContext): Promise<ServerBook> {
+  const reply = await request.get('/api/book/latest');
+  const books = (await reply.json()).data.data.rows as ServerBook[];
+  const book = books.find((each) => each.table_of_contents.some((chapter) => chapter.start > 2));
+  if (!book) throw new Error('The sample library has no latest book with a later chapter');
+  await page.goto('/');
+  await page.getByRole('button', { name: book.book_name, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Read' })).toBeVisible();
+  return book;
+}
+
+const readingPage = (page: Page) => page.getByLabel('Reading page');
+const documentView = (page: Page) => page.getByLabel('PDF document');
+
+/** Every number the page label shows from now on, to catch a flash of another page. */
+async function recordLabels(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenLabels: string[] }).seenLabels = seen;
+    const note = () => {
+      const text = document.querySelector('[aria-label="Reading page"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenLabels: string[] }).seenLabels);
+}
+
+/** The reader is at `number`: the label says so and that page, drawn, sits at the view's top. */
+async function expectAtPage(page: Page, number: number) {
+  await expect(readingPage(page)).toHaveText(String(number));
+  const pageBox = page.locator(`[data-page="${number}"]`);
+  await expect(pageBox.locator('canvas')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [view, shown] = await Promise.all([
+        documentView(page).boundingBox(),
+        pageBox.boundingBox(),
+      ]);
+      return view && shown ? Math.round(Math.abs(shown.y - view.y)) : null;
+    })
+    .toBeLessThanOrEqual(16);
+}
+
+/** Scrolls the document with the wheel until the label shows at least `target`. */
+async function scrollTo(page: Page, target: number): Promise<number> {
+  await documentView(page).hover();
+  for (let step = 0; step < 80; step++) {
+    if (Number(await readingPage(page).textContent()) >= target) break;
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(60);
+  }
+  // Let the last scroll settle before reading where it ended.
+  await page.waitForTimeout(300);
+  return Number(await readingPage(page).textContent());
+}
+
+test.describe('reader', () => {
+  test('"Read" reopens at the page last read, also after a reload', async ({ page, request }) => {
+    const book = await openBook(page, request);
+
+    await page.getByRole('button', { name: 'Read' }).click();
+    await expectAtPage(page, 1);
+    await expect(page.getByRole('heading', { name: book.book_name })).toBeVisible();
+
+    const reached = await scrollTo(page, Math.min(5, book.page));
+    expect(reached).toBeGreaterThan(1);
+    await page.screenshot({ path: `${artifacts}/reader-page.png` });
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Read' })).toBeVisible();
+    const labels = await recordLabels(page);
+    await page.getByRole('button', { name: 'Read' }).click();
+    await expectAtPage(page, reached);
+    // The label never showed another page on the way: no flash of page 1.
+    expect(await labels()).toEqual([String(reached)]);
+
+    await page.reload();
+    await page.getByRole('button', { name: book.book_name, exact: true }).click();
+    await page.getByRole('button', { name: 'Read' }).click();
+    await expectAtPage(page, reached);
+  });
+
+  test('a chapter opens at its first page, and reading on moves the remembered page', async ({
+    page,
+    request,
+  }) => {
+    const book = await openBook(page, request);
+    const chapter = book.table_of_contents.find((each) => each.start > 2)!;
+
+    await page.getByText(chapter.name, { exact: true }).click();
+    await expectAtPage(page, chapter.start);
+
+    const reached = await scrollTo(page, chapter.start + 1);
+    expect(reached).toBeGreaterThan(chapter.start);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Read' }).click();
+    await expectAtPage(page, reached);
+  });
+});
