@@ -3,7 +3,8 @@ import { TempLibrary } from './testing/tempLibrary';
 // The interface as the app uses it, against the sample library of a fresh data folder.
 
 const library = new TempLibrary();
-beforeAll(() => library.start());
+// A first start writes the whole sample library, which takes seconds on a busy machine.
+beforeAll(() => library.start(), 60_000);
 afterAll(() => library.remove());
 
 const call = library.call.bind(library);

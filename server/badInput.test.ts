@@ -9,7 +9,7 @@ let before: string;
 beforeAll(async () => {
   await library.start();
   before = library.snapshot();
-});
+}, 60_000);
 afterAll(() => library.remove());
 
 type Case = [

@@ -16,7 +16,7 @@ writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'entry-abc123.js
 writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
 
 const library = new TempLibrary({ webDir });
-beforeAll(() => library.start());
+beforeAll(() => library.start(), 60_000);
 afterAll(async () => {
   await library.remove();
   rmSync(webDir, { recursive: true, force: true });

@@ -34,7 +34,8 @@ beforeAll(async () => {
     posts: load<Modules['posts']>('./posts/postService'),
     videos: load<Modules['videos']>('./videos/videoService'),
   };
-});
+  // A first start writes the whole sample library, which takes seconds on a busy machine.
+}, 60_000);
 afterAll(() => library.remove());
 
 beforeEach(() => {

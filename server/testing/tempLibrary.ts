@@ -14,8 +14,11 @@ export class TempLibrary {
 
   constructor(private readonly options: Omit<ServerOptions, 'dataDir'> = {}) {}
 
+  private starting: Promise<FastifyInstance> | undefined;
+
   async start(): Promise<FastifyInstance> {
-    this.app = await buildServer({ ...this.options, dataDir: this.dataDir });
+    this.starting = buildServer({ ...this.options, dataDir: this.dataDir });
+    this.app = await this.starting;
     return this.app;
   }
 
@@ -26,6 +29,9 @@ export class TempLibrary {
   }
 
   async remove() {
+    // A start that is still writing the sample library (a timed-out hook) finishes first, so the
+    // folder is not filled again after it was removed.
+    await this.starting?.catch(() => undefined);
     await this.app?.close();
     rmSync(this.dataDir, { recursive: true, force: true });
   }
