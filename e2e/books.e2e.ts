@@ -87,12 +87,17 @@ test.describe('books', () => {
     await page.screenshot({ path: `${artifacts}/books-all.png` });
 
     const list = page.getByTestId('all-books');
-    for (let i = 0; i < 12 && (await bookCards(page).count()) < BOOK_COUNT; i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
-    }
-    await expect(bookCards(page)).toHaveCount(BOOK_COUNT);
+    // Scrolls on until every page has come in, however slowly the replies arrive.
+    await expect
+      .poll(
+        async () => {
+          await list.hover();
+          await page.mouse.wheel(0, 4000);
+          return bookCards(page).count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(BOOK_COUNT);
     await expect(bookCards(page).last()).toHaveAccessibleName(ascending[BOOK_COUNT - 1].book_name);
 
     // The last page said so: more scrolling asks nothing.
