@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BookStackParamList } from '../app/navigation/types';
@@ -30,19 +30,23 @@ export function PDFExample({ PDF, route, onPageChange }: PDFExampleProps) {
   // page it opened at) would be saved over the remembered page before that page was looked up.
   const [looked, setLooked] = useState<number | null>(null);
   const openAt = chapter ? requested : looked;
+  // After a failed lookup the stored page is unknown, not absent: the page the view opens at is
+  // not saved over it until the reader moves.
+  const holdOpeningPage = useRef(false);
 
   useEffect(() => {
     if (chapter) return;
     let live = true;
-    lastPageStore
-      .getLastPage(PDF)
-      .catch((error: unknown) => {
-        console.log(error);
-        return null;
-      })
-      .then((stored) => {
+    lastPageStore.getLastPage(PDF).then(
+      (stored) => {
         if (live) setLooked(stored ?? requested);
-      });
+      },
+      (error: unknown) => {
+        console.log(error);
+        holdOpeningPage.current = true;
+        if (live) setLooked(requested);
+      },
+    );
     return () => {
       live = false;
     };
@@ -63,6 +67,8 @@ export function PDFExample({ PDF, route, onPageChange }: PDFExampleProps) {
       onLoadComplete={() => {}}
       onPageChanged={(page) => {
         onPageChange(page);
+        if (holdOpeningPage.current && page === openAt) return;
+        holdOpeningPage.current = false;
         // A failed save is not reported: the next page change saves again.
         lastPageStore.setLastPage(PDF, page).catch(() => undefined);
       }}

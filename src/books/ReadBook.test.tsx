@@ -100,12 +100,22 @@ describe('ReadBook opened by "Read"', () => {
     expect(await lastPageStore.getLastPage(PDF)).toBe(37);
   });
 
-  it('opens at page 1 and logs the error when the lookup fails', async () => {
+  it('after a failed lookup opens at page 1 without saving it over the stored page', async () => {
+    const PDF = newBook();
+    await lastPageStore.setLastPage(PDF, 37);
     const failure = new Error('database is locked');
     jest.spyOn(lastPageStore, 'getLastPage').mockRejectedValueOnce(failure);
-    await open({ PDF: newBook(), title: 'Atlas' });
+
+    await open({ PDF, title: 'Atlas' });
     expect(log.mock.calls).toEqual([[failure]]);
     expect(mountedViews.map((view) => view.initialPage)).toEqual([1]);
+    await settle();
+    expect(await lastPageStore.getLastPage(PDF)).toBe(37);
+
+    // Once the reader moves, the pages are theirs to save.
+    act(() => turnTo(2));
+    await settle();
+    expect(await lastPageStore.getLastPage(PDF)).toBe(2);
   });
 
   it('keeps reading when a save fails, and saves the next page', async () => {

@@ -81,16 +81,23 @@ describe('last-page store', () => {
     expect(await store.getLastPage(atlas)).toBe(9);
   });
 
-  it('tries to open again after a failed open', async () => {
+  it('tries a lookup again on a fresh connection once, then gives up', async () => {
     const sqlite = jest.requireMock<typeof import('expo-sqlite')>('expo-sqlite');
-    const open = jest
-      .spyOn(sqlite, 'openDatabaseAsync')
-      .mockRejectedValueOnce(new Error('disk I/O error'));
-    const store = createLastPageStore(freshFile());
+    const file = freshFile();
+    const store = createLastPageStore(file);
+    await store.setLastPage(atlas, 8);
+    await store.close();
+    const open = jest.spyOn(sqlite, 'openDatabaseAsync');
 
+    open.mockRejectedValueOnce(new Error('disk I/O error'));
+    expect(await store.getLastPage(atlas)).toBe(8);
+
+    await store.close();
+    open.mockRejectedValueOnce(new Error('disk I/O error'));
+    open.mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(store.getLastPage(atlas)).rejects.toThrow('disk I/O error');
-    await store.setLastPage(atlas, 2);
-    expect(await store.getLastPage(atlas)).toBe(2);
+    // Nothing is stuck: the next call opens again.
+    expect(await store.getLastPage(atlas)).toBe(8);
     open.mockRestore();
   });
 });

@@ -68,6 +68,14 @@ export function createLastPageStore(databaseName: string = BOOK_DATABASE): LastP
     return opened;
   }
 
+  async function disconnect() {
+    const current = opened;
+    opened = null;
+    // A failed open left nothing to close; a failed close leaves nothing to keep.
+    const db = await current?.catch(() => null);
+    await db?.closeAsync().catch(() => undefined);
+  }
+
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
     const run = queue.then(task);
     queue = run.catch(() => undefined);
@@ -77,10 +85,21 @@ export function createLastPageStore(databaseName: string = BOOK_DATABASE): LastP
   return {
     getLastPage: (book) =>
       enqueue(async () => {
-        const db = await database();
-        const row = await db.getFirstAsync<{ lastPage: unknown }>(selectPage, book);
-        // A value written by another shape of this table, or damaged on disk, is no page.
-        return isPage(row?.lastPage) ? row.lastPage : null;
+        const lookUp = async () => {
+          const db = await database();
+          const row = await db.getFirstAsync<{ lastPage: unknown }>(selectPage, book);
+          // A value written by another shape of this table, or damaged on disk, is no page.
+          return isPage(row?.lastPage) ? row.lastPage : null;
+        };
+        try {
+          return await lookUp();
+        } catch {
+          // The browser's engine can fail its very first start in a new profile ("disk I/O
+          // error") and work from then on: one fresh connection is worth a second try before the
+          // reader is sent to page 1.
+          await disconnect();
+          return lookUp();
+        }
       }),
     setLastPage: (book, page) =>
       enqueue(async () => {
@@ -90,14 +109,7 @@ export function createLastPageStore(databaseName: string = BOOK_DATABASE): LastP
           await db.runAsync(upsertPage, book, page);
         });
       }),
-    close: () =>
-      enqueue(async () => {
-        const current = opened;
-        opened = null;
-        // A failed open left nothing to close.
-        const db = await current?.catch(() => null);
-        await db?.closeAsync();
-      }),
+    close: () => enqueue(disconnect),
   };
 }
 
