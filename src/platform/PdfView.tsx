@@ -225,9 +225,12 @@ function DocumentView({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const observer = new ResizeObserver(([entry]) =>
-      setBox({ width: entry.contentRect.width, height: entry.contentRect.height }),
-    );
+    const observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      setBox((before) =>
+        before.width === width && before.height === height ? before : { width, height },
+      );
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
