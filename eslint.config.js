@@ -15,7 +15,7 @@ const platformLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'data/*', 'node_modules/*', 'public/*', '.expo/*'] },
+  { ignores: ['dist/*', 'data/*', 'node_modules/*', 'public/*', '.expo/*', '.e2e-artifacts/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -4,11 +4,19 @@
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/data/'];
 
 module.exports = {
+  // Each jest-expo worker holds a few hundred MB; half the cores keeps a run well inside memory
+  // on an 8-core machine, also when a developer runs it beside the app.
+  maxWorkers: '50%',
+  // The first test of a file pays for transforming the navigation and drawer libraries; on a
+  // loaded machine that alone can pass Jest's 5 s default.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // Only files named as tests: scripts and journeys are never collected.
+      testMatch: ['<rootDir>/{src,scripts}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignored, '\\.http\\.test\\.ts$', '/server/'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|reselect))',

@@ -7,3 +7,13 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // over sql.js so its SQL really runs.
 require('./jest/blobUtilNativeModule');
 jest.mock('expo-sqlite', () => require('./jest/expoSqlite'));
+
+// The drawer library still imports React Native's deprecated InteractionManager; its warning says
+// nothing about our code, so it is kept out of test output.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+};
