@@ -39,6 +39,18 @@ module.exports = defineConfig([
     },
   },
   { rules: { 'import/no-cycle': 'error' } },
+  // Build and dev scripts are plain Node CommonJS.
+  {
+    files: ['scripts/**/*.js', '*.config.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
   // Playwright fixtures hand over with a function named `use`, which is not a React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
