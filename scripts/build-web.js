@@ -6,7 +6,7 @@
 //   node scripts/build-web.js [--force]
 //
 // The origin is EXPO_PUBLIC_CONTENT_SERVER, else http://127.0.0.1:PORT (PORT default 8080).
-/* global __dirname, Buffer */
+/* global Buffer */
 const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');

@@ -1,7 +1,6 @@
 #!/usr/bin/env node
 // The web PDF view runs pdf.js's parser in a worker that the browser loads by address, so the
 // worker file must sit in public/ (copied into dist/ by the web export) before the app is built.
-/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 

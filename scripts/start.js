@@ -6,7 +6,6 @@
 //   Korvessa is running at http://127.0.0.1:8080/
 //
 // which tools may wait for. SIGINT and SIGTERM are passed on to the build or the server.
-/* global __dirname */
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
