@@ -23,6 +23,8 @@ export function turnTo(page: number) {
   shown.onPageChanged?.(page, PAGE_COUNT);
 }
 
+export const preparePdfView = jest.fn();
+
 export function PdfView(props: PdfViewProps) {
   useEffect(() => {
     shown = props;

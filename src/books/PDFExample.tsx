@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 
 import type { BookStackParamList } from '../app/navigation/types';
 import { lastPageStore } from '../platform/lastPageStore';
-import { PdfView } from '../platform/PdfView';
+import { PdfView, preparePdfView } from '../platform/PdfView';
 import { colors } from '../theme';
 
 export type PDFExampleProps = {
@@ -36,6 +36,8 @@ export function PDFExample({ PDF, route, onPageChange }: PDFExampleProps) {
 
   useEffect(() => {
     if (chapter) return;
+    // The view's own loading runs while the remembered page is looked up.
+    preparePdfView();
     let live = true;
     lastPageStore.getLastPage(PDF).then(
       (stored) => {

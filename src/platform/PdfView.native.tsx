@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Pdf from 'react-native-pdf';
 
-import type { PdfViewProps } from './types';
+import type { PdfViewProps, PreparePdfView } from './types';
 
 export function PdfView({
   source,
@@ -31,3 +31,8 @@ export function PdfView({
 }
 
 PdfView satisfies (props: PdfViewProps) => React.ReactElement;
+
+/** The native view loads nothing ahead of its mount. */
+export function preparePdfView(): void {}
+
+preparePdfView satisfies PreparePdfView;

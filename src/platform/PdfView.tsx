@@ -13,7 +13,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { GAP, currentPage, layoutPages, pageAt, pagesNear, scrollTopOf } from './pdfLayout';
-import type { PdfViewProps } from './types';
+import type { PdfViewProps, PreparePdfView } from './types';
 
 // Copied to public/ when the web app is built (scripts/copy-pdf-worker.js).
 const WORKER_ADDRESS = `${process.env.EXPO_BASE_URL ?? ''}/pdf.worker.min.mjs`;
@@ -38,6 +38,13 @@ function loadPdfjs(): Promise<{ pdfjs: Pdfjs; worker: PdfWorker }> {
   }
   return loadingPdfjs;
 }
+
+/** Starts loading pdf.js and its worker, so that a view mounted soon after opens sooner. */
+export function preparePdfView(): void {
+  loadPdfjs().catch(() => undefined);
+}
+
+preparePdfView satisfies PreparePdfView;
 
 interface LinkArea {
   /** Position on the page, as fractions of its width and height. */

@@ -20,6 +20,12 @@ export interface PdfViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * Readies what every PDF view needs before the first one is mounted (on the web, pdf.js and its
+ * worker), for a caller that must wait for something else before it can mount the view.
+ */
+export type PreparePdfView = () => void;
+
 /** The last page read of each PDF, kept on the device across runs, keyed by the full address. */
 export interface LastPageStore {
   /** The stored page, or null when none is stored or the stored value is not a usable page. */
