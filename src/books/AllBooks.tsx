@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -10,14 +10,11 @@ import {
   PagedList,
   useListControls,
   usePagedList,
-  type ListRequest,
 } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { BookCard } from './BookCard';
 import { getAllBook } from './bookService';
-import { LoadFailed } from './LoadFailed';
-import { useRequestFailure } from './useRequestFailure';
 
 export type AllBooksProps = {
   allBookList: BookRecord[];
@@ -37,25 +34,13 @@ export function AllBooksComp({
   getAllBook: requestPage,
 }: AllBooksProps) {
   const controls = useListControls();
-  // Only the first page decides whether there is anything to show: a failed later page leaves
-  // the records already shown, and the next end of the list asks it again.
-  const firstPage = useRequestFailure();
-  const track = firstPage.track;
-  const request = useCallback<ListRequest>(
-    (page, filter, reverse) => {
-      const sent = requestPage(page, filter, reverse);
-      if (page === 1) track(sent);
-    },
-    [requestPage, track],
-  );
   const list = usePagedList({
     items: allBookList,
     loading: allBookLoader,
     lastPage: allBookLastPage,
-    request,
+    request: requestPage,
     controls,
   });
-  const failed = firstPage.failed && list.showEmpty;
 
   return (
     <View style={styles.screen}>
@@ -63,18 +48,12 @@ export function AllBooksComp({
       <FilterSheet variant="AllBooks" controls={controls} />
       <PagedList
         testID="all-books"
-        list={{ ...list, showEmpty: list.showEmpty && !failed }}
-        header={
-          <>
-            <ListToolbar controls={controls} />
-            {failed ? (
-              <LoadFailed message="The books could not be loaded." onRetry={list.onRefresh} />
-            ) : null}
-          </>
-        }
+        list={list}
+        header={<ListToolbar controls={controls} />}
         renderItem={renderBook}
         keyExtractor={bookKey}
         emptyText=" Sorry, No Books Found... "
+        failedText="The books could not be loaded."
         contentContainerStyle={styles.content}
       />
     </View>

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { BookRecord, RecordId } from '../api/records';
-import { Header, Tabs } from '../components';
+import { Header, LoadFailed, Tabs, useRequestFailure } from '../components';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -14,9 +14,7 @@ import { useBookRoute } from './bookNavigation';
 import { getBookDetail, patchBookDownload, patchBookView } from './bookService';
 import { Chapters } from './Chapters';
 import { Comments } from './Comments';
-import { LoadFailed } from './LoadFailed';
 import { UpperInfo, type BookDownloads } from './UpperInfo';
-import { useRequestFailure } from './useRequestFailure';
 
 export type BookDetailProps = {
   bookDetailList: BookRecord | null;

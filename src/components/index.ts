@@ -40,3 +40,5 @@ export type { FetchLoaderProps } from './FetchLoader';
 export { PromoImages } from './PromoImages';
 export { Tabs } from './tabs/Tabs';
 export type { TabEntry, TabsProps } from './tabs/Tabs';
+export { LoadFailed } from './LoadFailed';
+export { useRequestFailure } from './useRequestFailure';

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, fonts, normalize } from '../../theme';
+import { LoadFailed } from '../LoadFailed';
 import type { PagedListState } from './usePagedList';
 
 export type PagedListProps<T> = {
@@ -19,6 +20,8 @@ export type PagedListProps<T> = {
   keyExtractor: (item: T) => string;
   /** Shown centred in place of the items while the list is empty and nothing is loading. */
   emptyText: string;
+  /** Shown with a "Try again" button when the first page failed and nothing is held. */
+  failedText: string;
   /** The head row, scrolling with the list (the sort toggle and filter button). */
   header?: ReactElement | null;
   style?: StyleProp<ViewStyle>;
@@ -32,6 +35,7 @@ export function PagedList<T>({
   renderItem,
   keyExtractor,
   emptyText,
+  failedText,
   header,
   style,
   contentContainerStyle,
@@ -49,7 +53,9 @@ export function PagedList<T>({
       ListHeaderComponent={header}
       ListFooterComponent={<ListFoot loading={list.loading} />}
       ListEmptyComponent={
-        list.showEmpty ? (
+        list.failed ? (
+          <LoadFailed message={failedText} onRetry={list.onRefresh} />
+        ) : list.showEmpty ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{emptyText}</Text>
           </View>

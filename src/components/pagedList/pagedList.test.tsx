@@ -25,6 +25,8 @@ type Call = [page: number, filter: HeldFilter, reverse: boolean, query: string];
  */
 class FakeList {
   calls: Call[] = [];
+  /** Completes the last request's dispatch as a service would: 1 after success, else nothing. */
+  private settle: ((result: 1 | undefined) => void) | null = null;
   /** The records the list holds (the list only renders the first few of them). */
   ids: number[] = [];
   private set: ((update: (slice: Slice) => Slice) => void) | null = null;
@@ -40,19 +42,24 @@ class FakeList {
   request = (...call: Call) => {
     this.calls.push(call);
     this.set?.((slice) => ({ ...slice, loading: true, items: call[0] === 1 ? [] : slice.items }));
+    return new Promise<1 | undefined>((resolve) => (this.settle = resolve));
   };
 
   /** Answers the last request with `count` records numbered after its page. */
-  reply(count: number, lastPage = false) {
+  async reply(count: number, lastPage = false) {
     const page = this.calls[this.calls.length - 1][0];
     const records = Array.from({ length: count }, (_, i) => ({ id: (page - 1) * 10 + i + 1 }));
-    act(() =>
-      this.set?.((slice) => ({ items: [...slice.items, ...records], loading: false, lastPage })),
-    );
+    await act(async () => {
+      this.set?.((slice) => ({ items: [...slice.items, ...records], loading: false, lastPage }));
+      this.settle?.(1);
+    });
   }
 
-  fail() {
-    act(() => this.set?.((slice) => ({ ...slice, loading: false })));
+  async fail() {
+    await act(async () => {
+      this.set?.((slice) => ({ ...slice, loading: false }));
+      this.settle?.(undefined);
+    });
   }
 
   get pages() {
@@ -84,6 +91,7 @@ function Books({ fake, onControls }: { fake: FakeList; onControls?: (c: ListCont
         renderItem={({ item }) => <Text>{`Book ${item.id}`}</Text>}
         keyExtractor={(item) => String(item.id)}
         emptyText=" Sorry, No Books Found... "
+        failedText="The books could not be loaded."
       />
     </>
   );
@@ -101,12 +109,12 @@ const pullDown = (testID = 'books') => fireEvent(screen.getByTestId(testID), 're
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 /** Brings the list to page 3 (30 records). */
-function toPageThree(fake: FakeList) {
-  fake.reply(10);
+async function toPageThree(fake: FakeList) {
+  await fake.reply(10);
   reachEnd();
-  fake.reply(10);
+  await fake.reply(10);
   reachEnd();
-  fake.reply(10);
+  await fake.reply(10);
   expect(fake.pages.slice(-3)).toEqual([1, 2, 3]);
 }
 
@@ -118,7 +126,7 @@ describe('usePagedList with PagedList', () => {
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByText(' Sorry, No Books Found... ')).toBeNull();
 
-    fake.reply(0, true);
+    await fake.reply(0, true);
     expect(screen.getByText(' Sorry, No Books Found... ')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -126,11 +134,11 @@ describe('usePagedList with PagedList', () => {
   it('pages on at the end until the last page, then asks nothing', async () => {
     const fake = new FakeList();
     await showBooks(fake);
-    fake.reply(10);
+    await fake.reply(10);
     reachEnd();
-    fake.reply(10);
+    await fake.reply(10);
     reachEnd();
-    fake.reply(5, true);
+    await fake.reply(5, true);
     reachEnd();
     reachEnd();
     expect(fake.pages).toEqual([1, 2, 3]);
@@ -143,17 +151,45 @@ describe('usePagedList with PagedList', () => {
   ])('asks nothing at the end of %s', async (_case, prepare) => {
     const fake = new FakeList();
     await showBooks(fake);
-    fake.reply(0);
-    act(() => prepare(fake));
+    await fake.reply(0);
+    act(() => {
+      prepare(fake);
+    });
     const before = fake.calls.length;
     reachEnd();
     expect(fake.calls).toHaveLength(before);
   });
 
+  it('tells a failed first page from an empty one, and "Try again" asks page 1 again', async () => {
+    const fake = new FakeList();
+    await showBooks(fake);
+    await fake.fail();
+    expect(screen.getByText('The books could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText(' Sorry, No Books Found... ')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fake.pages).toEqual([1, 1]);
+    expect(screen.queryByText('The books could not be loaded.')).toBeNull();
+
+    await fake.reply(0);
+    expect(screen.getByText(' Sorry, No Books Found... ')).toBeOnTheScreen();
+    expect(screen.queryByText('The books could not be loaded.')).toBeNull();
+  });
+
+  it('keeps the records shown when a later page fails', async () => {
+    const fake = new FakeList();
+    await showBooks(fake);
+    await fake.reply(10);
+    reachEnd();
+    await fake.fail();
+    expect(screen.queryByText('The books could not be loaded.')).toBeNull();
+    expect(screen.getByText('Book 1')).toBeOnTheScreen();
+  });
+
   it('asks the next page once for end-reached events in a row', async () => {
     const fake = new FakeList();
     await showBooks(fake);
-    fake.reply(10);
+    await fake.reply(10);
     act(() => {
       reachEnd();
       reachEnd();
@@ -164,10 +200,10 @@ describe('usePagedList with PagedList', () => {
   it('restarts at page 1 in the other order after a sort toggle on page 3, with one request', async () => {
     const fake = new FakeList();
     await showBooks(fake);
-    toPageThree(fake);
+    await toPageThree(fake);
     fireEvent.press(screen.getByRole('button', { name: 'Sort order: ascending' }));
     expect(fake.calls.slice(3)).toEqual([[1, EMPTY_FILTER, true, 'first']]);
-    fake.reply(10);
+    await fake.reply(10);
     expect(fake.ids).toEqual(range(10));
     expect(screen.getByText('Book 1')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sort order: descending' })).toBeOnTheScreen();
@@ -177,10 +213,10 @@ describe('usePagedList with PagedList', () => {
     const fake = new FakeList();
     await showBooks(fake);
     fireEvent.press(screen.getByRole('button', { name: 'Sort order: ascending' }));
-    toPageThree(fake);
+    await toPageThree(fake);
     pullDown();
     expect(fake.calls.slice(-1)).toEqual([[1, EMPTY_FILTER, true, 'first']]);
-    fake.reply(10);
+    await fake.reply(10);
     reachEnd();
     expect(fake.calls.slice(-1)).toEqual([[2, EMPTY_FILTER, true, 'first']]);
   });
@@ -188,14 +224,14 @@ describe('usePagedList with PagedList', () => {
   it('asks a failed page again the next time the end is reached; none skipped, none twice', async () => {
     const fake = new FakeList();
     await showBooks(fake);
-    fake.reply(10);
+    await fake.reply(10);
     reachEnd();
-    fake.fail();
+    await fake.fail();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     reachEnd();
-    fake.reply(10);
+    await fake.reply(10);
     reachEnd();
-    fake.reply(3, true);
+    await fake.reply(3, true);
     expect(fake.pages).toEqual([1, 2, 2, 3]);
     expect(fake.ids).toEqual(range(23));
   });
@@ -203,14 +239,14 @@ describe('usePagedList with PagedList', () => {
   it('restarts on "Done" and "Clear" with one request each, and not when nothing changed', async () => {
     const fake = new FakeList();
     await showBooks(fake);
-    toPageThree(fake);
+    await toPageThree(fake);
 
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.changeText(screen.getByPlaceholderText('Published Year'), '2001');
     await act(async () => fireEvent.press(screen.getByText('Done')));
     const held = { ...EMPTY_FILTER, publishYear: '2001' };
     expect(fake.calls.slice(3)).toEqual([[1, held, false, 'first']]);
-    fake.reply(10);
+    await fake.reply(10);
 
     // The same year again on page 1: nothing to ask.
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
@@ -226,10 +262,10 @@ describe('usePagedList with PagedList', () => {
   it('restarts on a new search text, and not on an empty or unchanged one on page 1', async () => {
     const fake = new FakeList();
     const controls = await showBooks(fake);
-    toPageThree(fake);
+    await toPageThree(fake);
     act(() => controls().commitSearch('second'));
     expect(fake.calls.slice(3)).toEqual([[1, EMPTY_FILTER, false, 'second']]);
-    fake.reply(10);
+    await fake.reply(10);
     act(() => controls().commitSearch(''));
     act(() => controls().commitSearch('second'));
     expect(fake.calls).toHaveLength(4);
@@ -252,8 +288,8 @@ function TwoLists({ lectures, interviews }: { lectures: FakeList; interviews: Fa
   return (
     <>
       <ListToolbar controls={controls} />
-      <PagedList testID="lectures" list={lectureList} {...props} />
-      <PagedList testID="interviews" list={interviewList} {...props} />
+      <PagedList testID="lectures" list={lectureList} failedText="x" {...props} />
+      <PagedList testID="interviews" list={interviewList} failedText="x" {...props} />
     </>
   );
 }
@@ -264,20 +300,20 @@ describe('two lists under one set of controls', () => {
     const interviews = new FakeList();
     render(<TwoLists lectures={lectures} interviews={interviews} />);
     await act(async () => {});
-    lectures.reply(10);
-    interviews.reply(10);
+    await lectures.reply(10);
+    await interviews.reply(10);
     reachEnd('lectures');
-    lectures.reply(10);
+    await lectures.reply(10);
     expect([lectures.pages, interviews.pages]).toEqual([[1, 2], [1]]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Sort order: ascending' }));
     expect(lectures.calls.slice(2)).toEqual([[1, EMPTY_FILTER, true, '']]);
     expect(interviews.calls.slice(1)).toEqual([[1, EMPTY_FILTER, true, '']]);
-    lectures.reply(10);
-    interviews.reply(10);
+    await lectures.reply(10);
+    await interviews.reply(10);
 
     reachEnd('interviews');
-    interviews.reply(10);
+    await interviews.reply(10);
     pullDown('interviews');
     expect([lectures.pages, interviews.pages]).toEqual([
       [1, 2, 1],

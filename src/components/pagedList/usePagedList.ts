@@ -1,19 +1,21 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import type { HeldFilter } from '../filter/heldFilter';
+import { useRequestFailure } from '../useRequestFailure';
 import type { ListControls } from './useListControls';
 
 /**
  * Asks the server for one page. Screens pass their bound action creator, for instance
- * `(page, filter, reverse) => getAllBook(page, filter, reverse)`; search screens also read the
- * committed query.
+ * `(page, filter, reverse) => dispatch(getAllBook(page, filter, reverse))`; search screens also
+ * read the committed query. What it returns (the dispatched request's completion, 1 only after a
+ * successful reply) tells a failed first page from an empty one.
  */
 export type ListRequest = (
   page: number,
   filter: HeldFilter,
   reverse: boolean,
   query: string,
-) => void;
+) => unknown;
 
 export type PagedListOptions<T> = {
   /** The slice's records for this list. */
@@ -33,8 +35,10 @@ export type PagedListState<T> = {
   page: number;
   /** The pull-to-refresh indicator; cleared at once, the foot indicator shows the reload. */
   refreshing: boolean;
-  /** The empty-list text is due: nothing held and nothing on its way. */
+  /** The empty-list text is due: nothing held, nothing on its way, and the server said so. */
   showEmpty: boolean;
+  /** The first page failed and nothing is held: the screen offers to try again (`onRefresh`). */
+  failed: boolean;
   onEndReached: () => void;
   onRefresh: () => void;
 };
@@ -78,6 +82,10 @@ export function usePagedList<T>({
   controls,
 }: PagedListOptions<T>): PagedListState<T> {
   const [state, dispatch] = useReducer(paging, { page: 1, seq: 1 });
+  // Only the first page decides whether there is anything to show: a failed later page leaves
+  // the records already shown, and the next end of the list asks it again.
+  const firstPage = useRequestFailure();
+  const trackFirstPage = firstPage.track;
   const { filter, reverse, query, subscribe } = controls;
 
   const sentSeq = useRef(0);
@@ -96,8 +104,9 @@ export function usePagedList<T>({
     if (state.page === 1) received.current = 0;
     // Page 1 replaces the list (the service empties it first), later pages are appended.
     inFlight.current = { page: state.page, lengthBefore: state.page === 1 ? 0 : items.length };
-    request(state.page, filter, reverse, query);
-  }, [state, filter, reverse, query, request, items.length]);
+    const sent = request(state.page, filter, reverse, query);
+    if (state.page === 1) trackFirstPage(sent);
+  }, [state, filter, reverse, query, request, items.length, trackFirstPage]);
 
   const onEndReached = useCallback(() => {
     if (items.length === 0 || loading || lastPage || asking.current) return;
@@ -118,12 +127,15 @@ export function usePagedList<T>({
     dispatch({ type: 'ask', page: 1 });
   }, []);
 
+  const nothingShown = items.length === 0 && !loading;
+  const failed = nothingShown && firstPage.failed;
   return {
     items,
     loading,
     page: state.page,
     refreshing: false,
-    showEmpty: items.length === 0 && !loading,
+    showEmpty: nothingShown && !failed,
+    failed,
     onEndReached,
     onRefresh,
   };

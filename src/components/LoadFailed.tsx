@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DefaultButton } from '../components';
+import { DefaultButton } from './buttons/Buttons';
 import { colors, fonts, normalize } from '../theme';
 
 type Props = { message: string; onRetry: () => void };
