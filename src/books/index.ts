@@ -28,3 +28,5 @@ export { BookDetail, BookDetailComp } from './BookDetail';
 export { Comments, CommentsComp } from './Comments';
 export { BookCard } from './BookCard';
 export { TopAuthors } from './TopAuthors';
+export { ReadBook } from './ReadBook';
+export { PDFExample } from './PDFExample';

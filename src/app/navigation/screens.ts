@@ -1,4 +1,4 @@
-import { AllBooks, BookDetail, HomePage } from '../../books';
+import { AllBooks, BookDetail, HomePage, ReadBook } from '../../books';
 import { Placeholder } from './Placeholder';
 
 // Every screen the navigation tree shows, by the component name it mounts. A screen that is not
@@ -7,7 +7,7 @@ export const screens = {
   HomePage,
   AllBooks,
   BookDetail,
-  ReadBook: Placeholder,
+  ReadBook,
   SearchBook: Placeholder,
   Posts: Placeholder,
   PostRead: Placeholder,
