@@ -1,53 +1,37 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Card } from '../components';
 import { colors, fonts, normalize } from '../theme';
 import { useBookNavigation } from './bookNavigation';
+import { HomeSection } from './HomeSection';
 import { languages } from './languages';
 
 /** The languages books can be browsed in; a card lists that language's books. */
 export function Genre() {
   const navigation = useBookNavigation();
   return (
-    <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Language
-      </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
-      >
-        {languages.map((language) => (
-          <TouchableOpacity
-            key={language.name}
-            accessibilityRole="button"
-            accessibilityLabel={language.name}
-            activeOpacity={0.8}
-            onPress={() =>
-              navigation.navigate('SearchBook', { searchValue: language.name, genre: true })
-            }
-          >
-            <Card containerStyle={styles.card}>
-              <Image source={language.flag} style={styles.flag} resizeMode="contain" />
-              <Text style={styles.name}>{language.name}</Text>
-            </Card>
-          </TouchableOpacity>
-        ))}
-      </ScrollView>
-    </View>
+    <HomeSection title="Language">
+      {languages.map((language) => (
+        <TouchableOpacity
+          key={language.name}
+          accessibilityRole="button"
+          accessibilityLabel={language.name}
+          activeOpacity={0.8}
+          onPress={() =>
+            navigation.navigate('SearchBook', { searchValue: language.name, genre: true })
+          }
+        >
+          <Card containerStyle={styles.card}>
+            <Image source={language.flag} style={styles.flag} resizeMode="contain" />
+            <Text style={styles.name}>{language.name}</Text>
+          </Card>
+        </TouchableOpacity>
+      ))}
+    </HomeSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20 },
-  title: {
-    paddingHorizontal: 16,
-    fontFamily: fonts.family.AVERTA_BOLD,
-    fontSize: normalize(fonts.size.medium),
-    color: colors.light.textColor,
-  },
-  strip: { paddingHorizontal: 10, paddingVertical: 12 },
   card: {
     width: 100,
     marginHorizontal: 6,

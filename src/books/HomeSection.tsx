@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, normalize } from '../theme';
+
+type Props = {
+  title: string;
+  /** Beside the title at the right, e.g. "See all". */
+  action?: ReactNode;
+  /** The entries, laid out in one horizontal strip. */
+  children: ReactNode;
+};
+
+/** One section of the home page: a title row over a horizontal strip of entries. */
+export function HomeSection({ title, action, children }: Props) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {action}
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  title: {
+    fontFamily: fonts.family.AVERTA_BOLD,
+    fontSize: normalize(fonts.size.medium),
+    color: colors.light.textColor,
+  },
+  strip: { paddingHorizontal: 10, paddingVertical: 12 },
+});
