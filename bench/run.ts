@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
 
 import { buildServer } from '../server/app';
 
@@ -98,9 +99,25 @@ async function benchListGrowth() {
   record('100 pages appended to one list', (performance.now() - started) / rounds, 'ms', 20);
 }
 
+// The web app's first download: its main bundle as built by `npm start` (skipped before a build).
+function benchWebBundle() {
+  const folder = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
+  const main = fs.existsSync(folder)
+    ? fs.readdirSync(folder).find((name) => name.startsWith('index-') && name.endsWith('.js'))
+    : undefined;
+  if (!main) {
+    console.log('web bundle: not built yet (run npm start once)');
+    return;
+  }
+  const bytes = fs.readFileSync(path.join(folder, main));
+  record('web main bundle, raw', bytes.length / 1024, 'KiB', 3072);
+  record('web main bundle, gzip', gzipSync(bytes).length / 1024, 'KiB', 800);
+}
+
 async function main() {
   await benchServer();
   await benchListGrowth();
+  benchWebBundle();
   let missed = 0;
   for (const r of results) {
     const ok = r.value <= r.target;
