@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
+import { e2eData, e2eReport, e2eResults, e2eWeb } from '../scripts/e2ePaths';
 
 const port = Number(process.env.E2E_PORT || 8137);
 // E2E_BASE_URL points the journeys at an app that is already running instead of starting one.
@@ -22,12 +23,12 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '*.e2e.ts',
-  outputDir: path.join(root, '.e2e-artifacts', 'results'),
+  outputDir: e2eResults(port),
   timeout: 60_000,
   expect: { timeout: 15_000 },
   workers: 3,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: path.join(root, '.e2e-artifacts', 'report.json') }]],
+  reporter: [['list'], ['json', { outputFile: e2eReport(port) }]],
   use: {
     baseURL: origin,
     viewport: { width: 412, height: 860 },
@@ -56,7 +57,8 @@ export default defineConfig({
         stderr: 'pipe',
         env: {
           PORT: String(port),
-          DATA_DIR: path.join(root, '.e2e-artifacts', 'data'),
+          DATA_DIR: e2eData(port),
+          WEB_BUILD_DIR: e2eWeb(port),
         },
       },
 });

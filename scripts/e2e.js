@@ -5,8 +5,10 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { e2eData } = require('./e2ePaths');
+
 const root = path.resolve(__dirname, '..');
-fs.rmSync(path.join(root, '.e2e-artifacts', 'data'), { recursive: true, force: true });
+fs.rmSync(e2eData(), { recursive: true, force: true });
 
 const result = spawnSync(
   process.execPath,

@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { findChromium } = require('./chromium');
+const { e2eReport } = require('./e2ePaths');
 
 const root = path.resolve(__dirname, '..');
 const artifacts = path.join(root, '.e2e-artifacts');
@@ -50,7 +51,7 @@ if (jest) {
 if (args.length === 0) {
   if (findChromium()) {
     const e2eStatus = run(process.execPath, [path.join(__dirname, 'e2e.js')]);
-    const report = readJson(path.join(artifacts, 'report.json'));
+    const report = readJson(e2eReport());
     if (report && report.stats) {
       totals.passed += report.stats.expected + (report.stats.flaky || 0);
       totals.failed += report.stats.unexpected;

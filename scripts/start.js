@@ -38,9 +38,18 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 async function main() {
   const port = readPort();
   const origin = `http://${HOST}:${port}`;
+  // The browser journeys build into a folder of their own (WEB_BUILD_DIR), so a test run never
+  // replaces the build that npm start serves.
+  const webDir = process.env.WEB_BUILD_DIR
+    ? path.resolve(process.env.WEB_BUILD_DIR)
+    : path.join(root, 'dist');
 
   console.log(`Preparing the web app for ${origin} ...`);
-  const build = await buildWeb({ origin, onChild: (child) => (current = child) });
+  const build = await buildWeb({
+    origin,
+    outputDir: webDir,
+    onChild: (child) => (current = child),
+  });
   if (stopping) process.exit(130);
   console.log(
     build.built ? `Web app built in ${build.seconds.toFixed(1)} s` : 'Web app is up to date',
@@ -51,7 +60,7 @@ async function main() {
     ['--import', 'tsx', path.join(root, 'server', 'main.ts')],
     {
       cwd: root,
-      env: { ...process.env, PORT: String(port), HOST, WEB_DIR: path.join(root, 'dist') },
+      env: { ...process.env, PORT: String(port), HOST, WEB_DIR: webDir },
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     },
   );
