@@ -81,8 +81,18 @@ function defaultOrigin() {
  * output in the error message when the export fails. `onChild` receives the export process, so a
  * caller can stop it on a signal.
  */
-async function buildWeb({ origin, outputDir = DEFAULT_OUTPUT, force = false, onChild } = {}) {
+async function buildWeb({
+  origin,
+  thumbnailHost,
+  outputDir = DEFAULT_OUTPUT,
+  force = false,
+  onChild,
+} = {}) {
   const target = (origin || defaultOrigin()).replace(/\/+$/, '');
+  // Video thumbnails come from the video host unless the caller names another (npm start: the
+  // reference server, which draws one for each sample video).
+  const chosenHost = thumbnailHost || process.env.EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST;
+  const thumbnails = chosenHost ? chosenHost.replace(/\/+$/, '') : null;
   // The worker belongs to public/, which the export copies, so it is in place before hashing.
   copyPdfWorker();
   const hash = sourceHash();
@@ -92,6 +102,7 @@ async function buildWeb({ origin, outputDir = DEFAULT_OUTPUT, force = false, onC
     stamp &&
     stamp.format === BUILD_FORMAT &&
     stamp.origin === target &&
+    (stamp.thumbnailHost ?? null) === thumbnails &&
     stamp.hash === hash &&
     fs.existsSync(path.join(outputDir, 'index.html'))
   ) {
@@ -103,7 +114,13 @@ async function buildWeb({ origin, outputDir = DEFAULT_OUTPUT, force = false, onC
   // Metro keeps its transform cache under the temporary folder, and its cache key does not cover
   // the EXPO_PUBLIC_ values inlined into the code: a build for another origin would reuse modules
   // that still call the old one. Each origin therefore gets a cache folder of its own.
-  const cacheDir = path.join(root, 'node_modules', '.cache', 'korvessa-web', cacheName(target));
+  const cacheDir = path.join(
+    root,
+    'node_modules',
+    '.cache',
+    'korvessa-web',
+    cacheName(thumbnails ? `${target}+${thumbnails}` : target),
+  );
   fs.mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
   const output = [];
@@ -119,6 +136,7 @@ async function buildWeb({ origin, outputDir = DEFAULT_OUTPUT, force = false, onC
           CI: '1',
           NODE_ENV: 'production',
           EXPO_PUBLIC_CONTENT_SERVER: target,
+          ...(thumbnails ? { EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST: thumbnails } : {}),
           TMPDIR: cacheDir,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -140,7 +158,13 @@ async function buildWeb({ origin, outputDir = DEFAULT_OUTPUT, force = false, onC
   fs.writeFileSync(
     path.join(outputDir, STAMP_FILE),
     `${JSON.stringify(
-      { format: BUILD_FORMAT, origin: target, hash, builtAt: new Date().toISOString() },
+      {
+        format: BUILD_FORMAT,
+        origin: target,
+        thumbnailHost: thumbnails,
+        hash,
+        builtAt: new Date().toISOString(),
+      },
       null,
       2,
     )}\n`,

@@ -47,6 +47,8 @@ async function main() {
   console.log(`Preparing the web app for ${origin} ...`);
   const build = await buildWeb({
     origin,
+    // The server draws a thumbnail for each sample video, so the Videos tab has pictures offline.
+    thumbnailHost: origin,
     outputDir: webDir,
     onChild: (child) => (current = child),
   });

@@ -6,6 +6,7 @@ import { authorRoutes } from './api/authors';
 import { bookRoutes } from './api/books';
 import { commentRoutes } from './api/comments';
 import { postRoutes } from './api/posts';
+import { thumbnailRoutes } from './api/thumbnails';
 import { videoRoutes } from './api/videos';
 import { FILES_FOLDER, openLibrary } from './db/database';
 import { allowDevOrigins } from './http/cors';
@@ -60,6 +61,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
       { prefix: '/api' },
     );
+    // The video host's thumbnail paths, for builds that take their thumbnails from here.
+    thumbnailRoutes(app, db);
     serveLibraryFiles(app, path.join(path.resolve(options.dataDir), FILES_FOLDER));
     serveWebApp(app, options.webDir ? path.resolve(options.webDir) : undefined);
     await app.ready();
