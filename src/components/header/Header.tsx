@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, normalize } from '../../theme';
 import { IconButton } from '../IconButton';
 import { images } from '../images';
 import { headerTitle } from './headerTitle';
+import { SearchRow } from './SearchRow';
 import { searchScreenFor, type SearchRouteParams } from './searchScreens';
 
 export type HeaderProps = {
@@ -22,7 +23,6 @@ export type HeaderProps = {
 export function Header({ goback = false, title, share, hideRightIcon = false }: HeaderProps) {
   const navigation = useNavigation<NavigationProp<SearchRouteParams>>();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const [searching, setSearching] = useState(false);
   // Kept when search mode ends and shown again when it begins, so the field always shows what
   // a submission would send.
@@ -36,27 +36,16 @@ export function Header({ goback = false, title, share, hideRightIcon = false }: 
   };
 
   const left = searching ? (
-    <>
-      <IconButton label="Close search" onPress={() => setSearching(false)}>
-        <Ionicons name="arrow-back" size={25} color={colors.light.primaryColor} />
-      </IconButton>
-      <View style={[styles.field, { width: width * 0.8 }]}>
-        <TextInput
-          autoFocus
-          value={typed}
-          onChangeText={setTyped}
-          onSubmitEditing={submit}
-          placeholder={`Search ${title ?? ''}...`}
-          placeholderTextColor={colors.light.secondaryTextColor}
-          returnKeyType="search"
-          returnKeyLabel="Search"
-          style={styles.input}
-        />
-        <IconButton label="Submit search" onPress={submit} style={styles.fieldGlyph}>
-          <Ionicons name="search" size={25} color={colors.light.primaryColor} />
-        </IconButton>
-      </View>
-    </>
+    <SearchRow
+      value={typed}
+      onChangeText={setTyped}
+      onBack={() => setSearching(false)}
+      backLabel="Close search"
+      onSubmit={submit}
+      searchKey
+      placeholder={`Search ${title ?? ''}...`}
+      autoFocus
+    />
   ) : (
     <>
       {goback ? (
@@ -121,21 +110,4 @@ const styles = StyleSheet.create({
     fontSize: normalize(fonts.size.small),
     color: colors.light.textColor,
   },
-  field: {
-    height: 45,
-    marginLeft: 10,
-    borderRadius: 8,
-    backgroundColor: colors.light.borderColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  input: {
-    flex: 1,
-    height: '100%',
-    paddingLeft: 12,
-    paddingRight: 4,
-    fontFamily: fonts.family.AVERTA_LIGHT,
-    color: colors.light.textColor,
-  },
-  fieldGlyph: { paddingHorizontal: 10 },
 });
