@@ -30,6 +30,7 @@ export const getArticlesDetail = (id: RecordId) =>
     set: GET_ARTICLES_DETAIL,
     path: `${APIS.article}/${id}`,
     read: readFirstRecord<ArticleRecord>,
+    detail: true,
   });
 
 export const getSearchArticles = (

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -214,5 +215,60 @@ describe('a failed detail request', () => {
     await showBook(3, {}, holding(atlas));
     expect(screen.getByText('Atlas of Reading')).toBeOnTheScreen();
     expect(screen.queryByText('This book could not be loaded.')).toBeNull();
+  });
+});
+
+describe("another book's record", () => {
+  /** Holds the replies to requests whose path matches until the test lets them go. */
+  function holdReplies(server: ReturnType<typeof serveBooks>, pattern: RegExp) {
+    const held = deferred<void>();
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      if (pattern.test(String(input))) await held.promise;
+      return server.fetch(input, init);
+    });
+    return () => act(async () => held.resolve());
+  }
+
+  const openAbove = (navigation: Awaited<ReturnType<typeof showBook>>['navigation'], id: number) =>
+    act(async () => navigation.dispatch(StackActions.push('BookDetail', { BOOK_ID: id })));
+
+  it("a slow reply for book 1 after book 2's never stands on book 2's page", async () => {
+    const server = serveBooks([makeBook(1), makeBook(2)]);
+    const release = holdReplies(server, /\/book\/1$/);
+    const { navigation } = await showBook(1);
+    await openAbove(navigation, 2);
+    expect(screen.getByText('Book 2')).toBeOnTheScreen();
+
+    await release();
+    expect(screen.getByText('Book 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Book 1')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Read')));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      PDF: `${BASE_URL_IMAGE}/pdfs/book-2.pdf`,
+    });
+    expect([server.views(1), server.views(2)]).toEqual([0, 1]);
+
+    // Back on book 1's page, which holds book 2 by now: it asks its own book again.
+    act(() => navigation.goBack());
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Book 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Book 2')).toBeNull();
+    expect(server.paths().filter((path) => path === '/book/1')).toHaveLength(2);
+  });
+
+  it('a failed request after a success shows the failure, not the book opened before', async () => {
+    const server = serveBooks([atlas, makeBook(4)]);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigation } = await showBook(3);
+    expect(screen.getByText('Atlas of Reading')).toBeOnTheScreen();
+    server.fail(/^\/book\/4$/, 'network');
+    await openAbove(navigation, 4);
+    expect(screen.getByText('This book could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Atlas of Reading')).toBeNull();
+    expect(screen.queryByText('Read')).toBeNull();
+
+    server.heal();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByText('Book 4')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { BookRecord, RecordId } from '../api/records';
-import { Header, LoadFailed, Tabs, useRequestFailure } from '../components';
+import { Header, LoadFailed, Tabs, useDetailRecord } from '../components';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -28,8 +28,6 @@ export type BookDetailProps = {
   share?: ShareSheet;
 };
 
-const sameId = (a: RecordId, b: RecordId) => String(a) === String(b);
-
 /** One book: cover and data, "Read" and "Download", then its chapters, data and comments. */
 export function BookDetailComp({
   bookDetailList,
@@ -41,15 +39,17 @@ export function BookDetailComp({
   share = shareContent,
 }: BookDetailProps) {
   const { BOOK_ID } = useBookRoute<'BookDetail'>().params;
-  const { failed, settled, track } = useRequestFailure();
-
-  const load = useCallback(() => track(requestBook(BOOK_ID)), [track, requestBook, BOOK_ID]);
-  useEffect(load, [load]);
-
-  // The slice keeps the last book that was opened. After a failed request that may be another
-  // book, which must not stand on this book's page.
-  const held = bookDetailList && sameId(bookDetailList.id, BOOK_ID) ? bookDetailList : null;
-  const book = held ?? (failed ? null : bookDetailList);
+  const {
+    record: book,
+    loading,
+    failed,
+    retry,
+  } = useDetailRecord({
+    held: bookDetailList,
+    loading: bookDetailLoader,
+    id: BOOK_ID,
+    request: requestBook,
+  });
 
   const shareBook = useCallback(async () => {
     if (!book) return;
@@ -71,7 +71,7 @@ export function BookDetailComp({
   );
 
   let body;
-  if (bookDetailLoader || !settled) {
+  if (loading) {
     body = (
       <ActivityIndicator
         size="small"
@@ -80,8 +80,8 @@ export function BookDetailComp({
         style={styles.loader}
       />
     );
-  } else if (failed && !held) {
-    body = <LoadFailed message="This book could not be loaded." onRetry={load} />;
+  } else if (failed) {
+    body = <LoadFailed message="This book could not be loaded." onRetry={retry} />;
   } else {
     body = (
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>

@@ -31,6 +31,7 @@ export const getBookDetail = (id: RecordId) =>
     set: GET_BOOK_DETAIL,
     path: `${APIS.eachBook}/${id}`,
     read: readRecord<BookRecord>,
+    detail: true,
   });
 
 /** With `genre` true the search text is a language name and the server lists its books. */

@@ -42,3 +42,5 @@ export { Tabs } from './tabs/Tabs';
 export type { TabEntry, TabsProps } from './tabs/Tabs';
 export { LoadFailed } from './LoadFailed';
 export { useRequestFailure } from './useRequestFailure';
+export { useDetailRecord } from './useDetailRecord';
+export type { DetailRecord, DetailRecordOptions } from './useDetailRecord';

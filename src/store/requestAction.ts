@@ -19,6 +19,12 @@ export interface RequestSpec<P> {
   read?: ReplyReader<P>;
   /** Marks a paged list: page 1 clears the list and starts a new query of it. */
   page?: number;
+  /**
+   * Marks a detail request: the slice holds one record for every screen of its kind, so only
+   * the reply to the request sent last may fill it. A slower reply for the record asked before
+   * (book A after B was opened) is dropped, never shown under the later one's id.
+   */
+  detail?: boolean;
   /** Runs after SUCCESS has been dispatched. */
   afterSuccess?: () => void;
 }
@@ -41,11 +47,14 @@ function messageOf(error: unknown): string {
  */
 export function serviceRequest({ logFailures, clearBeforeLoading = false }: ServiceOptions) {
   return function request<P>(spec: RequestSpec<P>): RequestThunk {
-    const { set, path, method, body, read, page, afterSuccess } = spec;
+    const { set, path, method, body, read, page, detail = false, afterSuccess } = spec;
     return async (dispatch) => {
       const paged = page !== undefined;
-      const generation = paged ? generationFor(dispatch, set.actionName, page) : 0;
-      const superseded = () => paged && !isCurrentGeneration(dispatch, set.actionName, generation);
+      const latestOnly = paged || detail;
+      // Every detail request starts a generation of its own, as page 1 of a list does.
+      const generation = latestOnly ? generationFor(dispatch, set.actionName, page ?? 1) : 0;
+      const superseded = () =>
+        latestOnly && !isCurrentGeneration(dispatch, set.actionName, generation);
       try {
         const clears = paged && page === 1;
         if (clears && clearBeforeLoading) dispatch({ type: set.CLEAR });
