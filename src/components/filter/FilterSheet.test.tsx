@@ -46,6 +46,9 @@ describe('FilterSheet checks', () => {
     ['a year of 5 characters', 'Year must be 4 digit', YEAR, '12345'],
     ['a date', null, START, '2020-01-01'],
     ['a text that is no date', 'Error', START, 'soon'],
+    ['a year of four letters', 'Year must be 4 digit', YEAR, 'abcd'],
+    ['the leap day of a leap year', null, START, '2024-02-29'],
+    ['the leap day of a common year', 'Error', END, '2023-02-29'],
     ['an empty field', null, END, ''],
   ])('%s shows %j once left; "Done" closes only without one', async (_c, message, field, text) => {
     await show();
@@ -80,6 +83,33 @@ describe('FilterSheet checks', () => {
       ),
     ).toBeOnTheScreen();
     expect(isOpen()).toBe(true);
+  });
+});
+
+// Texts a date parser would read, which the server refuses: none may become a held value.
+describe.each<[FilterVariantName, (text: string) => string]>([
+  ['Articles', () => 'Error'],
+  [
+    'Videos',
+    (text) =>
+      `startDate must be a \`date\` type, but the final value was: \`Invalid Date\` (cast from the value \`"${text}"\`).`,
+  ],
+])('the %s sheet refuses a date not written YYYY-MM-DD as a real day', (variant, message) => {
+  it.each([
+    ['no leading zeros', '2020-1-5'],
+    ['month 13, day 45', '2020-13-45'],
+    ['words', 'Jan 5 2020'],
+    ['February 30', '2020-02-30'],
+    ['a time of day', '2020-01-05T10:00'],
+    ['a five-digit year', '20201-01-05'],
+  ])('%s: %j', async (_case, text) => {
+    await show(variant);
+    open();
+    type(START, text);
+    await done();
+    expect(screen.getByText(message(text))).toBeOnTheScreen();
+    expect(isOpen()).toBe(true);
+    expect(held()).toEqual({ startDate: '', endDate: '', publishYear: '' });
   });
 });
 
