@@ -47,11 +47,15 @@ export function readFirstRecord<T>(result: unknown): T | null {
   return records.length > 0 ? records[0] : null;
 }
 
-/** A list sent under `rows` (latest books, top authors); a result without `rows` is no items. */
+/**
+ * A list sent under `rows` (latest books, top authors). A result without `rows` is no items, but
+ * a reply with no result at all is no answer, and must not empty a strip that holds one.
+ */
 export function readRows<T>(result: unknown): T[] {
-  if (!isRecord(result) || result.rows === undefined || result.rows === null) {
-    return [];
+  if (!isRecord(result)) {
+    throw new ReplyShapeError('Malformed reply: no result holding rows');
   }
+  if (result.rows === undefined || result.rows === null) return [];
   return recordsOf<T>(result.rows, 'rows');
 }
 

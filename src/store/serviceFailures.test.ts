@@ -1,6 +1,6 @@
 import { createFakeFetch, ok, type FakeReply } from '../api/testing/fakeFetch';
 import { getAllArticles, getArticlesDetail } from '../articles';
-import { getAllBook, getAllBooks, getBookDetail } from '../books';
+import { getAllBook, getAllBooks, getBookDetail, getTopAuthors } from '../books';
 import { getAllPosts } from '../posts';
 import { getAllSearchList } from '../search';
 import { getLectureVideos, getVideoDetail } from '../videos';
@@ -70,6 +70,9 @@ describe('a success reply of the wrong shape', () => {
     ['article detail not a list', () => getArticlesDetail(5), 'GET_ARTICLES_DETAIL', { id: 5 }, 'Malformed reply: expected a list of records as the record list', false],
     ['video detail list of text', () => getVideoDetail(4), 'GET_VIDEO_DETAIL', ['abc'], 'Malformed reply: expected a list of records as the record list', true],
     ['latest books rows not a list', () => getAllBooks(), 'GET_BOOKS', { rows: 'none' }, 'Malformed reply: expected a list of records as rows', true],
+    ['latest books without the inner data', () => getAllBooks(), 'GET_BOOKS', undefined, 'Malformed reply: no result holding rows', true],
+    ['top authors without the inner data', () => getTopAuthors(), 'GET_TOP_AUTHOR', undefined, 'Malformed reply: no result holding rows', true],
+    ['latest books as a bare list', () => getAllBooks(), 'GET_BOOKS', [{ id: 1 }], 'Malformed reply: no result holding rows', true],
     ['search list of neither form', () => getAllSearchList(), 'GET_SEARCH_LIST', 'posts', 'Malformed reply: expected a list of records as the list', false],
   ])('%s: ERROR, result 0', async (_name, action, set, result, line, logs) => {
     const { result: done, actions, consoleError } = run(action, ok(result));

@@ -66,7 +66,7 @@ describe('every request: what goes out, what is dispatched before and after the 
     ['getAllBooks', () => getAllBooks(), 'GET', '/book/latest', undefined, ['GET_BOOKS_LOADING'], { rows: [BOOK] }, [BOOK]],
     ['getAllBooks without rows', () => getAllBooks(), 'GET', '/book/latest', undefined, ['GET_BOOKS_LOADING'], {}, []],
     ['getTopAuthors', () => getTopAuthors(), 'GET', '/author/top', undefined, ['GET_TOP_AUTHOR_LOADING'], { rows: [{ author_name: 'Ana' }] }, [{ author_name: 'Ana' }]],
-    ['getTopAuthors without inner data', () => getTopAuthors(), 'GET', '/author/top', undefined, ['GET_TOP_AUTHOR_LOADING'], undefined, []],
+    ['getTopAuthors without rows', () => getTopAuthors(), 'GET', '/author/top', undefined, ['GET_TOP_AUTHOR_LOADING'], {}, []],
     ['getAllArticles()', () => getAllArticles(), 'POST', `/articles/all${LIST_QUERY}`, undefined, ['GET_ARTICLES_LOADING', 'GET_ARTICLES_CLEAR'], page(ARTICLE), page(ARTICLE)],
     ['getAllArticles with a start date, descending', () => getAllArticles(1, { startDate: '2021-01-01', endDate: '' }, true), 'POST', '/articles/all?reverse=true&page=1&itemperpage=10', '{"startDate":"2021-01-01"}', ['GET_ARTICLES_LOADING', 'GET_ARTICLES_CLEAR'], page(ARTICLE), page(ARTICLE)],
     ['getArticlesDetail', () => getArticlesDetail(5), 'GET', '/articles/5', undefined, ['GET_ARTICLES_DETAIL_LOADING'], [ARTICLE, { id: 6, title: 'Ignored' }], ARTICLE],
