@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBar } from '../components';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { navigationTheme } from './navigation/theme';
 import type { RootStackParamList } from './navigation/types';
@@ -14,7 +15,13 @@ export function AppContainer() {
     <SafeAreaProvider>
       {/* Screens navigate by bare names into navigators nested below them too (a drawer item to
           the Book tab, the Videos screen to the root's player), which needs child lookup. */}
-      <NavigationContainer ref={navigationRef} theme={navigationTheme} navigationInChildEnabled>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        navigationInChildEnabled
+      >
         <RootNavigator />
         {/* After the root stack, so the banner lies above every screen. */}
         <SnackBar />
