@@ -7,6 +7,8 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // over sql.js so its SQL really runs.
 require('./jest/blobUtilNativeModule');
 jest.mock('expo-sqlite', () => require('./jest/expoSqlite'));
+// The video player's page runs in a web view, which needs the platform; a View stands in.
+jest.mock('react-native-webview', () => require('./jest/reactNativeWebview'));
 
 // The drawer library still imports React Native's deprecated InteractionManager; its warning says
 // nothing about our code, so it is kept out of test output.
