@@ -71,3 +71,31 @@ export type ShareOutcome =
 
 /** Opens the platform's share sheet; resolves with its answer or its failure, never rejects. */
 export type ShareSheet = (content: ShareContent) => Promise<ShareOutcome>;
+
+/** A book whose reader was opened, as the home page's "Continue Reading" strip shows it. */
+export type ReadingEntry = {
+  bookId: string;
+  title: string;
+  /** The cover's path on the content server, as the book record names it. */
+  cover: string | null;
+  /** The PDF's full address, the key of its last page. */
+  pdf: string;
+  /** The document's page count, once a reader has loaded it. */
+  pages: number | null;
+  /** The last page read (1 when none is stored). */
+  page: number;
+  /** When its reader was last opened, in milliseconds. */
+  readAt: number;
+};
+
+/** The books whose reader was opened, most recently read first, kept on the device. */
+export interface ReadingHistory {
+  /** Puts a book at the front (adding it, or moving it there); the oldest beyond the limit go. */
+  opened(book: Omit<ReadingEntry, 'page' | 'readAt'>): Promise<void>;
+  /** Records the page count once the document is loaded. */
+  setPages(bookId: string | number, pages: number): Promise<void>;
+  /** Drops a book, for instance one the server no longer has. */
+  forget(bookId: string | number): Promise<void>;
+  list(): Promise<ReadingEntry[]>;
+  close(): Promise<void>;
+}
