@@ -1,4 +1,5 @@
 import { AllBooks, BookDetail, HomePage, ReadBook } from '../../books';
+import { Search, SearchBook, SearchPosts } from '../../search';
 import { Placeholder } from './Placeholder';
 
 // Every screen the navigation tree shows, by the component name it mounts. A screen that is not
@@ -8,10 +9,10 @@ export const screens = {
   AllBooks,
   BookDetail,
   ReadBook,
-  SearchBook: Placeholder,
+  SearchBook,
   Posts: Placeholder,
   PostRead: Placeholder,
-  SearchPosts: Placeholder,
+  SearchPosts,
   Articles: Placeholder,
   ArticlesRead: Placeholder,
   ArticlePdf: Placeholder,
@@ -19,7 +20,7 @@ export const screens = {
   Videos: Placeholder,
   VideoPlay: Placeholder,
   SearchVideos: Placeholder,
-  Search: Placeholder,
+  Search,
   AuthorBio: Placeholder,
   TermsCondition: Placeholder,
   PrivacyPolicy: Placeholder,

@@ -1,0 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SearchRow, type SearchRowProps } from '../components/header/SearchRow';
+
+export type SearchHeadProps = Omit<SearchRowProps, 'onBack' | 'backLabel' | 'style'>;
+
+/** A search screen's top bar: the search row, whose arrow goes back to where the search began. */
+export function SearchHead(props: SearchHeadProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
+      <SearchRow {...props} onBack={() => navigation.goBack()} backLabel="Back" />
+    </View>
+  );
+}
+
+// The header's own padding, so the row stands where the header's search mode drew it.
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 10 },
+});
