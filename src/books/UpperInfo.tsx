@@ -7,7 +7,7 @@ import { colors, fonts, normalize } from '../theme';
 import { BookCover } from './BookCover';
 import { pdfAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
-import { DownloadPdf } from './DownloadPdf';
+import { DownloadPdf } from '../platform/DownloadPdf';
 
 /** How the book page saves a PDF: the platform's downloader, or a stand-in in tests. */
 export type BookDownloads = {

@@ -43,4 +43,6 @@ export type { TabEntry, TabsProps } from './tabs/Tabs';
 export { LoadFailed } from './LoadFailed';
 export { useRequestFailure } from './useRequestFailure';
 export { useDetailRecord } from './useDetailRecord';
+export { ReadingPageLabel } from './ReadingPageLabel';
+export { directionOf, textDirectionStyle } from './textDirection';
 export type { DetailRecord, DetailRecordOptions } from './useDetailRecord';

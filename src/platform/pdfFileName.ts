@@ -1,7 +1,10 @@
 // Characters that would make the name a path (separators), that no file name may hold on Android's
-// shared storage (control characters and the FAT set the download manager refuses), and the bidi
-// overrides that can make "x.exe.pdf" read as something else in a file list.
-const UNSAFE = /[/\\\u0000-\u001f\u007f"*:<>?|\u202a-\u202e\u2066-\u2069]/g;
+// shared storage (control characters and the FAT set the download manager refuses), the bidi
+// overrides that can make "x.exe.pdf" read as something else in a file list, and the invisible
+// ones (zero-width characters, line and paragraph separators) by which two names that look the
+// same could differ.
+const UNSAFE =
+  /[/\\\u0000-\u001f\u007f"*:<>?|\u200b-\u200d\u2028\u2029\u202a-\u202e\u2060\u2066-\u2069\ufeff]/g;
 const REPLACEMENT = '_';
 const EXTENSION = '.pdf';
 // One path component holds 255 bytes; room is kept for the suffix the download manager adds when

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors, fonts } from '../theme';
+
+/** The page being read, in a small box at the right edge of a PDF, its top at 2/5 of the window. */
+export function ReadingPageLabel({ page }: { page: number }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      accessible
+      accessibilityLabel="Reading page"
+      style={[styles.label, { top: height / 2.5 }]}
+    >
+      <Text allowFontScaling={false} style={styles.labelText}>
+        {page}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    position: 'absolute',
+    right: 0,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    backgroundColor: colors.light.cardColor,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.18)',
+  },
+  labelText: {
+    color: colors.light.textColor,
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: fonts.size.extraThin,
+  },
+});
