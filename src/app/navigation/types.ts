@@ -32,7 +32,7 @@ export type PostStackParamList = {
 export type ArticleStackParamList = {
   Article: undefined;
   ArticleRead: { articleId: RecordId };
-  ArticlePdf: { PDF: string; title?: string };
+  ArticlePdf: { PDF: string; title?: string; PAGE?: number };
   SearchArticle: SearchParams;
 };
 
