@@ -1,3 +1,4 @@
+import { api, ApiError } from '../api/api';
 import { encodePathSegment } from '../api/pathSegment';
 import type { BookFilter, BookRecord, CommentRecord, NewComment, RecordId } from '../api/records';
 import { bookFilterBody, listQuery } from '../api/requestForms';
@@ -74,3 +75,16 @@ export const patchBookView = (id: RecordId) =>
 
 export const patchBookDownload = (id: RecordId) =>
   request({ set: BOOK_DOWNLOAD, method: 'PATCH', path: `${APIS.bookDownload}/${id}` });
+
+/**
+ * Whether the server says it has no book under this id any more (404). Any other answer, and no
+ * answer at all, is not taken as the book being gone.
+ */
+export async function bookIsGone(id: RecordId): Promise<boolean> {
+  try {
+    const reply = await api(`${APIS.eachBook}/${id}`);
+    return reply instanceof ApiError && reply.status === 404;
+  } catch {
+    return false;
+  }
+}

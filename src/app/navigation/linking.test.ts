@@ -6,14 +6,14 @@ type Node = { routes: { name: string; params?: object; state?: Node }[]; index?:
 /** The innermost route an address opens, with the chain of route names down to it. */
 function leaf(path: string) {
   let state = stateForPath(path, linking.config) as Node | undefined;
-  if (!state) return undefined;
   const names: string[] = [];
-  for (;;) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
+  while (state) {
+    const route: Node['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
     names.push(route.name);
     if (!route.state) return { names: names.join('/'), params: route.params };
     state = route.state;
   }
+  return undefined;
 }
 
 const pdf = `${BASE_URL_IMAGE}/files/book-3.pdf`;

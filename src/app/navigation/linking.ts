@@ -42,7 +42,7 @@ const optionalPage = (value: unknown) => value === undefined || wholeNumber.test
 // What each screen needs from an address to be shown at all.
 const checks: Record<string, (params: Params) => boolean> = {
   BookDetail: (p) => wholeNumber.test(asText(p.BOOK_ID)),
-  ReadBook: (p) => contentFile(p.PDF) && optionalPage(p.PAGE),
+  ReadBook: (p) => contentFile(p.PDF) && optionalPage(p.PAGE) && optionalPage(p.BOOK_ID),
   ArticleRead: (p) => wholeNumber.test(asText(p.articleId)),
   ArticlePdf: (p) => contentFile(p.PDF) && optionalPage(p.PAGE),
   VideoPlay: (p) => wholeNumber.test(asText(p.videoID)) && videoKey.test(asText(p.videoplay)),
@@ -82,7 +82,7 @@ export const screensConfig: PathConfigMap<RootStackParamList> = {
               AllBooks: 'books',
               ReadBook: {
                 path: 'books/read',
-                parse: { PAGE: toNumber, CHAPTER: toFlag },
+                parse: { PAGE: toNumber, CHAPTER: toFlag, BOOK_ID: toNumber },
               },
               BookDetail: { path: 'books/:BOOK_ID', parse: { BOOK_ID: toNumber } },
               SearchBook: {

@@ -19,7 +19,14 @@ export type BookStackParamList = {
   HomePage: undefined;
   AllBooks: undefined;
   BookDetail: { BOOK_ID: RecordId };
-  ReadBook: { PDF: string; title?: string; PAGE?: number; CHAPTER?: boolean };
+  ReadBook: {
+    PDF: string;
+    title?: string;
+    PAGE?: number;
+    CHAPTER?: boolean;
+    /** The book being read, so the home page can offer to continue it. */
+    BOOK_ID?: RecordId;
+  };
   SearchBook: SearchParams & { genre?: boolean };
 };
 

@@ -1,0 +1,122 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import type { RecordId } from '../api/records';
+import { textDirectionStyle } from '../components/textDirection';
+import { readingHistory } from '../platform/readingHistory';
+import type { ReadingEntry, ReadingHistory } from '../platform/types';
+import { useAppDispatch } from '../store';
+import { colors, fonts, normalize } from '../theme';
+import { BookCover } from './BookCover';
+import { useBookNavigation } from './bookNavigation';
+import { bookIsGone, patchBookView } from './bookService';
+import { HomeSection } from './HomeSection';
+
+type Props = {
+  /** The device's reading history unless a test gives its own. */
+  history?: ReadingHistory;
+  /** Asks the server whether a book is gone, unless a test answers itself. */
+  isGone?: (id: RecordId) => Promise<boolean>;
+};
+
+export const pageOf = (entry: Pick<ReadingEntry, 'page' | 'pages'>) =>
+  entry.pages ? `Page ${entry.page} of ${entry.pages}` : `Page ${entry.page}`;
+
+// The history's engine is a download of its own on the web; it is asked for once the page has
+// had its first frames, so it never competes with what the reader came to see.
+function whenIdle(task: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (idle) {
+    const handle = idle(task, { timeout: 1500 });
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
+/** The home page's strip of the books being read, most recent first; nothing until one is read. */
+export function ContinueReading({ history = readingHistory, isGone = bookIsGone }: Props) {
+  const navigation = useBookNavigation();
+  const dispatch = useAppDispatch();
+  const [entries, setEntries] = useState<readonly ReadingEntry[]>([]);
+  const opening = useRef(false);
+
+  // Read again each time the home page comes to the front: the reader has just moved the page.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      const cancel = whenIdle(() => {
+        history.list().then(
+          (found) => live && setEntries(found),
+          () => undefined,
+        );
+      });
+      return () => {
+        live = false;
+        cancel();
+      };
+    }, [history]),
+  );
+
+  const open = useCallback(
+    async (entry: ReadingEntry) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        if (await isGone(entry.bookId)) {
+          setEntries((shown) => shown.filter((each) => each.bookId !== entry.bookId));
+          await history.forget(entry.bookId).catch(() => undefined);
+          return;
+        }
+        dispatch(patchBookView(entry.bookId));
+        navigation.navigate('ReadBook', {
+          PDF: entry.pdf,
+          title: entry.title,
+          BOOK_ID: entry.bookId,
+        });
+      } finally {
+        opening.current = false;
+      }
+    },
+    [dispatch, history, isGone, navigation],
+  );
+
+  if (entries.length === 0) return null;
+  return (
+    <HomeSection title="Continue Reading">
+      {entries.map((entry) => (
+        <TouchableOpacity
+          key={entry.bookId}
+          accessibilityRole="button"
+          accessibilityLabel={`${entry.title}, ${pageOf(entry)}`}
+          style={styles.entry}
+          onPress={() => open(entry)}
+        >
+          <BookCover path={entry.cover} label={entry.title} style={styles.cover} />
+          <Text numberOfLines={2} style={[styles.name, textDirectionStyle(entry.title)]}>
+            {entry.title}
+          </Text>
+          <Text style={styles.page}>{pageOf(entry)}</Text>
+        </TouchableOpacity>
+      ))}
+    </HomeSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { width: 120, marginHorizontal: 6 },
+  cover: { width: 120, height: 170, borderRadius: 10 },
+  name: {
+    marginTop: 8,
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.textColor,
+  },
+  page: {
+    marginTop: 2,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.extraThin),
+    color: colors.light.textColor,
+  },
+});
