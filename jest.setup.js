@@ -7,6 +7,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // over sql.js so its SQL really runs.
 require('./jest/blobUtilNativeModule');
 jest.mock('expo-sqlite', () => require('./jest/expoSqlite'));
+// The push libraries reach for their native module on load; these play their events instead.
+jest.mock('@react-native-firebase/app', () => require('./jest/firebaseApp'));
+jest.mock('@react-native-firebase/messaging', () => require('./jest/firebaseMessaging'));
 // The video player's page runs in a web view, which needs the platform; a View stands in.
 jest.mock('react-native-webview', () => require('./jest/reactNativeWebview'));
 
