@@ -19,7 +19,7 @@ async function setUp(read: { id: number; page: number }[], gone: number[] = []) 
     await history.opened({
       bookId: String(id),
       title: book.book_name,
-      cover: book.image_path,
+      cover: book.image_path ?? null,
       pdf,
       pages: 40,
     });
