@@ -12,3 +12,9 @@ export {
 } from './videoService';
 export { videoInitialState, videoReducer } from './videoReducer';
 export type { VideoState } from './videoReducer';
+export { Videos, VideosComp } from './Videos';
+export type { VideosProps } from './Videos';
+export { VideoCard } from './VideoCard';
+export type { VideoCardProps } from './VideoCard';
+export { VideoPlay, VideoPlayComp } from './VideoPlay';
+export type { VideoPlayProps } from './VideoPlay';

@@ -38,6 +38,7 @@ export const getVideoDetail = (id: RecordId) =>
     set: GET_VIDEO_DETAIL,
     path: `${APIS.video}/${id}`,
     read: readFirstRecord<VideoRecord>,
+    detail: true,
   });
 
 export const getSearchVideos = (

@@ -1,5 +1,7 @@
 import { AllBooks, BookDetail, HomePage, ReadBook } from '../../books';
+import { AuthorBio, PrivacyPolicy, TermsCondition } from '../../pages';
 import { Search, SearchBook, SearchPosts } from '../../search';
+import { Videos, VideoPlay } from '../../videos';
 import { Placeholder } from './Placeholder';
 
 // Every screen the navigation tree shows, by the component name it mounts. A screen that is not
@@ -17,11 +19,11 @@ export const screens = {
   ArticlesRead: Placeholder,
   ArticlePdf: Placeholder,
   SearchArticles: Placeholder,
-  Videos: Placeholder,
-  VideoPlay: Placeholder,
+  Videos,
+  VideoPlay,
   SearchVideos: Placeholder,
   Search,
-  AuthorBio: Placeholder,
-  TermsCondition: Placeholder,
-  PrivacyPolicy: Placeholder,
+  AuthorBio,
+  TermsCondition,
+  PrivacyPolicy,
 };

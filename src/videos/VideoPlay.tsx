@@ -1,0 +1,143 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { VideoPlayerStackParamList } from '../app/navigation/types';
+import type { RecordId } from '../api/records';
+import { YOUTUBE_ORIGIN } from '../api/settings';
+import { Header, LoadFailed, useDetailRecord } from '../components';
+import { VideoPlayer } from '../platform/VideoPlayer';
+import { useAppDispatch, useAppSelector } from '../store';
+import { colors, fonts, normalize } from '../theme';
+import type { VideoState } from './videoReducer';
+import { getVideoDetail } from './videoService';
+
+export type VideoPlayProps = {
+  video: Pick<VideoState, 'videoDetail' | 'videoDetailLoader'>;
+  getVideoDetail: (id: RecordId) => unknown;
+};
+
+// The same route parameters under the root's VideoPlayer stack and the Videos tab's stack.
+type VideoPlayRoute = RouteProp<VideoPlayerStackParamList, 'VideoPlay'>;
+
+const logPlayerError = (event: unknown) => console.log('youtube errors', event);
+
+/**
+ * One video in the host's player, with its date, title, author and description below. The player
+ * plays the route's `videoplay` at once; the texts are this route's record only, so a second video
+ * never stands under the first one's texts while its own are on their way.
+ */
+export function VideoPlayComp({ video, getVideoDetail: requestVideo }: VideoPlayProps) {
+  const { videoID, videoplay } = useRoute<VideoPlayRoute>().params;
+  const { width } = useWindowDimensions();
+  const [fullScreen, setFullScreen] = useState(false);
+  const { record, loading, failed, retry } = useDetailRecord({
+    held: video.videoDetail,
+    loading: video.videoDetailLoader,
+    id: videoID,
+    request: requestVideo,
+  });
+
+  const followPlayer = useCallback((next: boolean) => setFullScreen(next), []);
+  const playerHeight = width * 0.5625;
+
+  let below = null;
+  if (record) {
+    below = (
+      <>
+        <View style={styles.block}>
+          <Text style={styles.date}>{(record.updated_at ?? '').slice(0, 10)}</Text>
+          <Text style={styles.title}>{record.title}</Text>
+          <Text style={styles.author}>{record.author_name}</Text>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.content}>{record.content}</Text>
+      </>
+    );
+  } else if (failed) {
+    below = <LoadFailed message="This video could not be loaded." onRetry={retry} />;
+  }
+
+  // A settled reply without a record: the server knows no such video, and only the header stays.
+  const shown = record !== null || loading || failed;
+  return (
+    <View style={styles.screen}>
+      <Header goback title={record?.title ?? ''} hideRightIcon />
+      {shown ? (
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <View testID="playerBox" style={[styles.playerBox, { height: playerHeight }]}>
+            <VideoPlayer
+              videoId={videoplay}
+              play
+              loop
+              controls
+              fullScreen={fullScreen}
+              onFullScreenChange={followPlayer}
+              onError={logPlayerError}
+              origin={YOUTUBE_ORIGIN}
+              width={width}
+              height={playerHeight}
+            />
+          </View>
+          {below}
+          <View style={styles.end} />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** `VideoPlay` bound to the `video` slice and `getVideoDetail`. */
+export function VideoPlay() {
+  const videoDetail = useAppSelector((state) => state.video.videoDetail);
+  const videoDetailLoader = useAppSelector((state) => state.video.videoDetailLoader);
+  const dispatch = useAppDispatch();
+  const video = useMemo(
+    () => ({ videoDetail, videoDetailLoader }),
+    [videoDetail, videoDetailLoader],
+  );
+  const request = useCallback((id: RecordId) => dispatch(getVideoDetail(id)), [dispatch]);
+  return <VideoPlayComp video={video} getVideoDetail={request} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+  playerBox: {
+    width: '100%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.light.textColor,
+  },
+  block: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 12 },
+  date: {
+    fontFamily: fonts.family.AVERTA_THIN,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.textColor,
+  },
+  title: {
+    marginTop: 4,
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.small),
+    color: colors.light.textColor,
+  },
+  author: {
+    marginTop: 4,
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.primaryColor,
+  },
+  divider: {
+    marginHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.light.borderColor,
+  },
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.textColor,
+    lineHeight: 18,
+  },
+  end: { height: 150 },
+});

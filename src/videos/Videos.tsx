@@ -1,0 +1,134 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation/types';
+import type { DateFilter, VideoRecord } from '../api/records';
+import {
+  FilterSheet,
+  Header,
+  ListToolbar,
+  PagedList,
+  Tabs,
+  useListControls,
+  usePagedList,
+  type HeldFilter,
+  type PagedListState,
+} from '../components';
+import { useAppDispatch, useAppSelector } from '../store';
+import { colors } from '../theme';
+import { VideoCard } from './VideoCard';
+import type { VideoState } from './videoReducer';
+import { getInterviewVideos, getLectureVideos } from './videoService';
+
+type VideoListRequest = (filter: DateFilter, page: number, reverse: boolean) => unknown;
+
+export type VideosProps = {
+  video: VideoState;
+  getLectureVideos: VideoListRequest;
+  getInterviewVideos: VideoListRequest;
+};
+
+const dateRange = ({ startDate, endDate }: HeldFilter): DateFilter => ({ startDate, endDate });
+const videoKey = (video: VideoRecord) => String(video.id);
+
+/**
+ * Lectures and interviews under one tab strip, with one order and one date range for both. Both
+ * lists are asked as soon as the screen is shown, lectures first, whichever tab is active; the
+ * lists live here rather than in the tabs, so switching tabs asks nothing.
+ */
+export function VideosComp({
+  video,
+  getLectureVideos: requestLectures,
+  getInterviewVideos: requestInterviews,
+}: VideosProps) {
+  const { height } = useWindowDimensions();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const controls = useListControls();
+
+  const lectureRequest = useCallback(
+    (page: number, filter: HeldFilter, reverse: boolean) =>
+      requestLectures(dateRange(filter), page, reverse),
+    [requestLectures],
+  );
+  const interviewRequest = useCallback(
+    (page: number, filter: HeldFilter, reverse: boolean) =>
+      requestInterviews(dateRange(filter), page, reverse),
+    [requestInterviews],
+  );
+  const lectures = usePagedList({
+    items: video.lectureVideoList,
+    loading: video.lectureVideoLoader,
+    lastPage: video.lectureVideoLastPage,
+    request: lectureRequest,
+    controls,
+  });
+  const interviews = usePagedList({
+    items: video.interviewVideoList,
+    loading: video.interviewVideoLoader,
+    lastPage: video.interviewVideoLastPage,
+    request: interviewRequest,
+    controls,
+  });
+
+  const renderVideo = useCallback(
+    ({ item }: { item: VideoRecord }) => (
+      <VideoCard
+        data={item}
+        onpress={() =>
+          navigation.navigate('VideoPlayer', { videoID: item.id, videoplay: item.video_link })
+        }
+      />
+    ),
+    [navigation],
+  );
+
+  const tabs = useMemo(() => {
+    const list = (testID: string, state: PagedListState<VideoRecord>) => (
+      <PagedList
+        testID={testID}
+        list={state}
+        renderItem={renderVideo}
+        keyExtractor={videoKey}
+        emptyText=" Sorry, No Videos Found..."
+        failedText="The videos could not be loaded."
+        style={{ height: height * 0.7 }}
+        contentContainerStyle={styles.content}
+      />
+    );
+    return [
+      { title: 'Lectures', component: list('lectures', lectures) },
+      { title: 'Interviews', component: list('interviews', interviews) },
+    ];
+  }, [lectures, interviews, renderVideo, height]);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Videos" />
+      <FilterSheet variant="Videos" controls={controls} />
+      <ListToolbar controls={controls} />
+      <Tabs tabs={tabs} />
+    </View>
+  );
+}
+
+/** `Videos` bound to the `video` slice and the two list requests. */
+export function Videos() {
+  const video = useAppSelector((state) => state.video);
+  const dispatch = useAppDispatch();
+  const actions = useMemo(
+    () => ({
+      getLectureVideos: (filter: DateFilter, page: number, reverse: boolean) =>
+        dispatch(getLectureVideos(filter, page, reverse)),
+      getInterviewVideos: (filter: DateFilter, page: number, reverse: boolean) =>
+        dispatch(getInterviewVideos(filter, page, reverse)),
+    }),
+    [dispatch],
+  );
+  return <VideosComp video={video} {...actions} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+  content: { paddingTop: 6, paddingBottom: 24 },
+});
