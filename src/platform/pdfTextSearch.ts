@@ -57,7 +57,6 @@ export function foldForSearch(text: string): { folded: string; origin: number[] 
   return { folded, origin };
 }
 
-
 function wordsBefore(text: string, end: number): string {
   const head = text.slice(Math.max(0, end - 120), end);
   const kept = head.match(/(?:\S+\s+){0,4}\S*$/)?.[0] ?? '';
