@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { DrawerPanel } from './DrawerPanel';
+import { DrawerContent } from './DrawerPanel';
 import { screens } from './screens';
 import { TabHost } from './TabHost';
 import type { DrawerParamList } from './types';
@@ -12,7 +12,7 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="BottomTabs"
       screenOptions={{ headerShown: false }}
-      drawerContent={(props) => <DrawerPanel {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Drawer.Screen name="BottomTabs" component={TabHost} />
       <Drawer.Screen name="AuthorBio" component={screens.AuthorBio} />

@@ -1,26 +1,121 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerContentScrollView,
+  DrawerItem,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, normalize } from '../../theme';
+import { RATE_APP_LINK, SHARE_APP_LINK } from '../../api/settings';
+import { shareContent } from '../../platform/share';
+import { colors, fonts } from '../../theme';
+import type { DrawerParamList } from './types';
 
-// The drawer's panel slot. The menu itself (logo, Home, Author Biography, share and rate) is
-// drawn here once it is built; until then the panel only names itself.
-export function DrawerPanel(props: DrawerContentComponentProps) {
+const logo = require('../../../assets/images/logo.png');
+
+type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+
+type MenuItem = { label: string; glyph: Glyph; onPress: () => void };
+
+async function shareApp() {
+  const outcome = await shareContent({ title: 'Share Book App', message: SHARE_APP_LINK });
+  console.log(outcome.ok ? outcome.result : outcome.error);
+}
+
+function rateApp() {
+  // Without an app store the link cannot be opened; the reader sees nothing happen.
+  Linking.openURL(RATE_APP_LINK).catch(() => {});
+}
+
+/**
+ * The side drawer's panel: the logo in its pill, then the menu. Share and rate reach the Android
+ * app store, so they are offered on Android only.
+ */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<View>(null);
+
+  // The web drawer only slides the closed panel out of view: made inert, its items are neither
+  // read by a screen reader nor reached with the Tab key. Native drawers hide it themselves.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = panel.current as unknown as HTMLElement | null;
+    if (element) element.inert = closed;
+  }, [closed]);
+
+  // The drawer closes itself when another of its screens comes to the front, but not when the
+  // one in front stays (Home over the tabs), so each item closes it.
+  const go = (name: keyof DrawerParamList, params?: DrawerParamList['BottomTabs']) => {
+    navigation.navigate(name, params);
+    navigation.closeDrawer();
+  };
+
+  const items: MenuItem[] = [
+    { label: 'Home', glyph: 'home', onPress: () => go('BottomTabs', { screen: 'Book' }) },
+    { label: 'Author Biography', glyph: 'person-pin', onPress: () => go('AuthorBio') },
+  ];
+  if (Platform.OS === 'android') {
+    items.push(
+      { label: 'Share App', glyph: 'share', onPress: shareApp },
+      { label: 'Rate App', glyph: 'star', onPress: rateApp },
+    );
+  }
+  items.push(
+    { label: 'Terms and Condition', glyph: 'description', onPress: () => go('TermsCondition') },
+    { label: 'Privacy Policy', glyph: 'privacy-tip', onPress: () => go('PrivacyPolicy') },
+  );
+
   return (
-    <DrawerContentScrollView {...props}>
-      <Text style={styles.name}>DrawerContent</Text>
-    </DrawerContentScrollView>
+    <View
+      ref={panel}
+      style={styles.panel}
+      aria-hidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
+      <DrawerContentScrollView {...props}>
+        <View style={styles.logoPill}>
+          <Image source={logo} style={styles.logo} accessibilityLabel="Korvessa" />
+        </View>
+        <View style={styles.divider} />
+        <View>
+          {items.map((item) => (
+            <DrawerItem
+              key={item.label}
+              label={item.label}
+              accessibilityLabel={item.label}
+              focused={false}
+              labelStyle={styles.label}
+              icon={({ color, size }) => (
+                <MaterialIcons name={item.glyph} color={color} size={size} />
+              )}
+              onPress={item.onPress}
+            />
+          ))}
+        </View>
+      </DrawerContentScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  name: {
-    padding: 16,
-    color: colors.light.textColor,
-    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.small),
+  panel: { flex: 1 },
+  logoPill: {
+    alignSelf: 'center',
+    marginVertical: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: colors.light.borderColor,
   },
+  logo: { width: 169, height: 60 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    backgroundColor: colors.light.darkBorderColor,
+  },
+  label: { fontFamily: fonts.family.AVERTA_SEMI_BOLD },
 });

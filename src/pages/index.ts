@@ -1,0 +1,3 @@
+export { AuthorBio } from './AuthorBio';
+export { TermsCondition } from './TermsCondition';
+export { PrivacyPolicy } from './PrivacyPolicy';
