@@ -1,6 +1,10 @@
-// Benchmarks: the reference server's first start and its request latency over loopback, and the
-// store's cost of growing a list page by page. Bounded loops, loopback only. Each line gives the
-// measure and the target it is held to; the run exits non-zero when a target is missed.
+// Benchmarks: the reference server's first start and its request latency over loopback, the
+// store's cost of growing a list page by page, and the web app in Chromium against a bare app
+// (bench/web.ts). Bounded loops, loopback only. Each line gives the measure and the target it is
+// held to; the run exits non-zero when a target is missed, and bench/report.md gets the figures.
+//
+//   npm run bench              everything
+//   npm run bench -- web       only the named parts (server, list, bundle, web)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
 import { buildServer } from '../server/app';
+import { benchWeb } from './web';
 
 type Result = { name: string; value: number; unit: string; target: number };
 const results: Result[] = [];
@@ -114,18 +119,63 @@ function benchWebBundle() {
   record('web main bundle, gzip', gzipSync(bytes).length / 1024, 'KiB', 800);
 }
 
+// Report sections, in the order the parts ran.
+const sections: { title: string; body: string }[] = [];
+
+async function benchWebApp() {
+  const web = await benchWeb();
+  results.push(...web.results);
+  sections.push({ title: 'Web app in Chromium, against a bare Expo app', body: web.report });
+}
+
+const PARTS: Record<string, () => unknown> = {
+  server: benchServer,
+  list: benchListGrowth,
+  bundle: benchWebBundle,
+  web: benchWebApp,
+};
+
+function writeReport(lines: string[]) {
+  const file = path.join(__dirname, 'report.md');
+  const text = [
+    '# Benchmark report',
+    '',
+    `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: ${os.cpus().length} cores, Node ${process.version}.`,
+    '',
+    ...sections.flatMap((section) => [`## ${section.title}`, '', section.body, '']),
+    '## Every figure against its target',
+    '',
+    '```',
+    ...lines,
+    '```',
+    '',
+  ].join('\n');
+  fs.writeFileSync(file, text);
+  console.log(`report written to ${path.relative(process.cwd(), file)}`);
+}
+
 async function main() {
-  await benchServer();
-  await benchListGrowth();
-  benchWebBundle();
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !(name in PARTS));
+  if (unknown.length) {
+    console.error(`unknown part ${unknown.join(', ')}; parts: ${Object.keys(PARTS).join(', ')}`);
+    process.exitCode = 2;
+    return;
+  }
+  for (const [name, part] of Object.entries(PARTS)) {
+    if (asked.length === 0 || asked.includes(name)) await part();
+  }
   let missed = 0;
+  const lines: string[] = [];
   for (const r of results) {
     const ok = r.value <= r.target;
     if (!ok) missed += 1;
-    console.log(
+    lines.push(
       `${ok ? 'ok  ' : 'SLOW'} ${r.name.padEnd(48)} ${r.value.toFixed(2).padStart(9)} ${r.unit}  (target ${r.target} ${r.unit})`,
     );
   }
+  for (const line of lines) console.log(line);
+  writeReport(lines);
   process.exitCode = missed ? 1 : 0;
 }
 
