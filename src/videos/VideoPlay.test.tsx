@@ -10,7 +10,7 @@ import { makeVideo, serveVideos } from './testing/fakeVideoServer';
 import { VideoPlay } from './VideoPlay';
 import { videoInitialState } from './videoReducer';
 
-jest.mock('../platform/VideoPlayer', () => require('./testing/fakeVideoPlayer'));
+jest.mock('../platform/VideoPlayer', () => jest.requireActual('./testing/fakeVideoPlayer'));
 
 const first = makeVideo(7, {
   video_link: 'kvFirst0007',
