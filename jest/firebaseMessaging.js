@@ -1,8 +1,7 @@
 // @react-native-firebase/messaging's modular API without its native module; every call is a
 // jest.fn, so a test can answer one differently (mockResolvedValueOnce). Tests play the
 // library's events with the __ helpers (see FirebaseMessagingMock in src/platform/pushTesting.ts):
-// a foreground message, a new token, a notification opened from the background, and the
-// notification that launched the app.
+// a foreground message, a new token, a notification opened from the background.
 const AuthorizationStatus = {
   NOT_DETERMINED: -1,
   DENIED: 0,
@@ -12,7 +11,6 @@ const AuthorizationStatus = {
 };
 
 const listeners = { message: new Set(), token: new Set(), opened: new Set() };
-const state = { initialNotification: null, backgroundHandler: undefined };
 
 function listen(kind) {
   return jest.fn((_messaging, listener) => {
@@ -32,17 +30,11 @@ module.exports = {
   onMessage: listen('message'),
   onTokenRefresh: listen('token'),
   onNotificationOpenedApp: listen('opened'),
-  getInitialNotification: jest.fn(async () => state.initialNotification),
-  setBackgroundMessageHandler: (_messaging, handler) => {
-    state.backgroundHandler = handler;
-  },
+  getInitialNotification: jest.fn(async () => null),
+  setBackgroundMessageHandler: jest.fn(),
 
   __receive: (message) => listeners.message.forEach((listener) => listener(message)),
   __newToken: (token) => listeners.token.forEach((listener) => listener(token)),
   __open: (message) => listeners.opened.forEach((listener) => listener(message)),
-  __setInitialNotification: (message) => {
-    state.initialNotification = message;
-  },
-  __backgroundHandler: () => state.backgroundHandler,
   __listenerCount: (kind) => listeners[kind].size,
 };

@@ -107,7 +107,5 @@ export type FirebaseMessagingMock = {
   __receive(message: PushMessage): void;
   __newToken(token: string): void;
   __open(message: PushMessage): void;
-  __setInitialNotification(message: PushMessage | null): void;
-  __backgroundHandler(): ((message: PushMessage) => Promise<void>) | undefined;
   __listenerCount(kind: 'message' | 'token' | 'opened'): number;
 };

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { pushClient } from '../../platform/pushClient';
+import { colors, fonts, useTextColors } from '../../theme';
 import { ArticleStack, BookStack, PostStack, VideoStack } from './stacks';
 import type { TabParamList } from './types';
 
@@ -18,30 +19,59 @@ const barHeight = Platform.OS === 'ios' ? 70 : 60;
 const barBottomSpace = Platform.OS === 'ios' ? 25 : 8;
 
 /**
- * The bottom tab bar. It shows the requested tab, which starts as Book and is brought to the
- * front whenever it changes; the reader's own tab presses do not change it.
+ * The bottom tab bar. It shows the requested tab, which starts as Book and becomes Posts when a
+ * push notification is opened; the reader's own tab presses do not change it.
  */
 export function TabHost() {
   const navigation = useNavigation();
-  const [requestedTab] = useState<RequestedTab>('Book');
-  const shown = useRef(false);
+  // A plain colour, as the bar takes it; stronger when the reader asks for more contrast.
+  const { secondaryTextColor } = useTextColors();
+  // `opened` counts the notifications opened: each brings the requested tab to the front again,
+  // also when it already was Posts and the reader has since moved elsewhere.
+  const [request, setRequest] = useState<{ tab: RequestedTab; opened: number }>({
+    tab: 'Book',
+    opened: 0,
+  });
 
   useEffect(() => {
     // The first showing already starts on the requested tab (initialRouteName).
-    if (!shown.current) {
-      shown.current = true;
-      return;
-    }
-    navigation.navigate('Drawer', { screen: 'BottomTabs', params: { screen: requestedTab } });
-  }, [navigation, requestedTab]);
+    if (request.opened === 0) return;
+    // `pop` goes back down to the drawer when the video player lies above it, rather than
+    // stacking a second drawer on top.
+    navigation.navigate(
+      'Drawer',
+      { screen: 'BottomTabs', params: { screen: request.tab } },
+      { pop: true },
+    );
+  }, [navigation, request]);
+
+  useEffect(() => {
+    let shown = true;
+    const openPosts = () => setRequest(({ opened }) => ({ tab: 'Posts', opened: opened + 1 }));
+    const stop = pushClient.onNotificationOpenedApp(openPosts);
+    // A failed question is a start like any other: on the Book tab.
+    pushClient.getInitialNotification().then(
+      (message) => {
+        if (shown && message) openPosts();
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, []);
 
   return (
     <Tabs.Navigator
-      initialRouteName={requestedTab}
+      initialRouteName={request.tab}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.light.primaryColor,
-        tabBarInactiveTintColor: colors.light.secondaryTextColor,
+        tabBarInactiveTintColor: secondaryTextColor,
+        // The phone layout also in a wide web window, whose column is narrow but whose window
+        // is landscape.
+        tabBarLabelPosition: 'below-icon',
         tabBarStyle: styles.bar,
         // The bar's own padding already spaces the items: an icon box of the glyph's height
         // (not the taller default) leaves the label its full line inside the 60 or 70 units.

@@ -1,0 +1,127 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createFakeFetch, deferred, ok } from '../../api/testing/fakeFetch';
+import type { FirebaseMessagingMock } from '../../platform/pushTesting';
+import type { PushMessage } from '../../platform/pushTypes';
+import { makeStore } from '../../store';
+import { AppContainer, navigationRef } from '../AppContainer';
+
+// The real provider waits for native window metrics before drawing anything.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../platform/PdfView', () => jest.requireActual('../../../jest/fakePdfView'));
+
+// The push library's stand-in: the tab host listens to it through the app's native push client.
+const push = jest.requireMock<FirebaseMessagingMock>('@react-native-firebase/messaging');
+const messaging = jest.requireMock<typeof import('@react-native-firebase/messaging')>(
+  '@react-native-firebase/messaging',
+);
+const notification = { notification: { title: 'New post', body: 'Read it' } };
+
+beforeEach(() => {
+  // An empty library: no records in any list, strip or detail.
+  const server = createFakeFetch(({ url }) =>
+    /\/\d+$/.test(url) ? ok([]) : ok({ data: [], isLast: true, rows: [] }),
+  );
+  jest.spyOn(global, 'fetch').mockImplementation(server.fetch);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderApp() {
+  render(
+    <Provider store={makeStore()}>
+      <AppContainer />
+    </Provider>,
+  );
+  await settle();
+}
+
+// Icon fonts load a tick after the first frame, and a tab switch finishes on a 32 ms timer.
+function settle() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
+const here = () => navigationRef.getCurrentRoute()?.name;
+
+const openTab = (tab: 'Book' | 'Articles' | 'Videos') =>
+  act(async () =>
+    navigationRef.navigate('Drawer', { screen: 'BottomTabs', params: { screen: tab } }),
+  );
+
+const openReader = () =>
+  act(async () =>
+    navigationRef.navigate('Drawer', {
+      screen: 'BottomTabs',
+      params: {
+        screen: 'Book',
+        params: { screen: 'ReadBook', params: { PDF: 'http://127.0.0.1/files/a.pdf' } },
+      },
+    }),
+  );
+
+async function openNotification() {
+  await act(async () => push.__open(notification));
+  await settle();
+}
+
+describe('the tab host and opened notifications', () => {
+  it('a start from a notification shows the Book tab, then Posts once the client reports it', async () => {
+    const launching = deferred<PushMessage | null>();
+    jest.mocked(messaging.getInitialNotification).mockReturnValueOnce(launching.promise);
+    await renderApp();
+    expect(here()).toBe('HomePage');
+    launching.resolve(notification);
+    await settle();
+    expect(here()).toBe('Post');
+  });
+
+  it('a normal start stays on the Book tab', async () => {
+    await renderApp();
+    expect(here()).toBe('HomePage');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the Videos tab', () => openTab('Videos')],
+    ['inside the reader', openReader],
+    [
+      'the video player',
+      () => act(async () => navigationRef.navigate('VideoPlayer', { videoID: 1, videoplay: 'v' })),
+    ],
+  ])('a notification opened from the background brings Posts forward from %s', async (_c, go) => {
+    await renderApp();
+    await go();
+    await settle();
+    expect(here()).not.toBe('Post');
+    await openNotification();
+    expect(here()).toBe('Post');
+    // Back down to the one drawer, not a second one stacked above the player.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Drawer']);
+  });
+
+  it('brings Posts forward again after the reader moved away, and leaves the reader where it was', async () => {
+    await renderApp();
+    await openNotification();
+    expect(here()).toBe('Post');
+
+    await openReader();
+    await settle();
+    expect(here()).toBe('ReadBook');
+    await openNotification();
+    expect(here()).toBe('Post');
+
+    await openTab('Book');
+    expect(here()).toBe('ReadBook');
+  });
+
+  it('a message arriving in the foreground moves nothing', async () => {
+    await renderApp();
+    await openTab('Videos');
+    await settle();
+    await act(async () => push.__receive(notification));
+    await settle();
+    expect(here()).toBe('Video');
+  });
+});
