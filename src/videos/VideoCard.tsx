@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import type { VideoRecord } from '../api/records';
-import { Card } from '../components';
+import { Card, textDirectionStyle } from '../components';
 import { colors, fonts, normalize } from '../theme';
 import { thumbnailAddress } from './videoAddresses';
 
@@ -32,10 +32,10 @@ export function VideoCard({ data, onpress }: VideoCardProps) {
           style={[styles.thumbnail, { width: width * 0.26 }]}
         />
         <View style={styles.info}>
-          <Text numberOfLines={2} style={styles.title}>
+          <Text numberOfLines={2} style={[styles.title, textDirectionStyle(data.title)]}>
             {data.title}
           </Text>
-          <Text numberOfLines={1} style={styles.author}>
+          <Text numberOfLines={1} style={[styles.author, textDirectionStyle(data.author_name)]}>
             {data.author_name}
           </Text>
         </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { YOUTUBE_ORIGIN } from '../api/settings';
+import { headerTitle } from '../components/header/headerTitle';
 import type { RootState } from '../store';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { resetVideoPlayers, shownPlayer } from './testing/fakeVideoPlayer';
@@ -35,7 +36,6 @@ async function showVideo(video = first, preloadedState?: Partial<RootState>) {
 }
 
 const settle = () => act(async () => {});
-const headerTitle = () => screen.getByRole('header');
 
 beforeEach(() => resetVideoPlayers());
 afterEach(() => jest.restoreAllMocks());
@@ -54,8 +54,7 @@ describe('VideoPlay', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     // The header cuts a long title; below the player it stands whole.
-    expect(headerTitle()).not.toHaveTextContent('The Long Road to Knowledge, Part One');
-    expect(headerTitle()).toHaveTextContent(/^The Long Road/);
+    expect(screen.getByText(headerTitle(first.title))).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
   });
@@ -103,14 +102,13 @@ describe('VideoPlay', () => {
       ),
     );
     expect(shownPlayer().videoId).toBe('kvSecond008');
-    expect(screen.queryByText('The Long Road to Knowledge, Part One')).toBeNull();
-    expect(screen.queryByText('A first description, shown in full.')).toBeNull();
-    expect(headerTitle()).toHaveTextContent(/^$/);
+    expect(screen.queryByText(/Long Road|first description/)).toBeNull();
 
     server.release(/^\/video\/8$/);
     await settle();
     expect(screen.getByText('The second description.')).toBeOnTheScreen();
-    expect(headerTitle()).toHaveTextContent('Second Talk');
+    // In the header and below the player.
+    expect(screen.getAllByText('Second Talk')).toHaveLength(2);
   });
 
   it('says a failed video could not be loaded, under the player, and "Try again" recovers', async () => {
@@ -119,8 +117,7 @@ describe('VideoPlay', () => {
     // The slice still holds the first video, from an earlier visit.
     await showVideo(second, { video: { ...videoInitialState, videoDetail: first } });
     expect(screen.getByText('This video could not be loaded.')).toBeOnTheScreen();
-    expect(screen.queryByText('A first description, shown in full.')).toBeNull();
-    expect(headerTitle()).toHaveTextContent(/^$/);
+    expect(screen.queryByText(/Long Road|first description/)).toBeNull();
     expect(shownPlayer().videoId).toBe('kvSecond008');
 
     server.heal();

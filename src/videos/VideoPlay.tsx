@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import type { VideoPlayerStackParamList } from '../app/navigation/types';
 import type { RecordId } from '../api/records';
 import { YOUTUBE_ORIGIN } from '../api/settings';
-import { Header, LoadFailed, useDetailRecord } from '../components';
+import { Header, LoadFailed, textDirectionStyle, useDetailRecord } from '../components';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors, fonts, normalize } from '../theme';
@@ -47,11 +47,13 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo }: VideoPlay
       <>
         <View style={styles.block}>
           <Text style={styles.date}>{(record.updated_at ?? '').slice(0, 10)}</Text>
-          <Text style={styles.title}>{record.title}</Text>
-          <Text style={styles.author}>{record.author_name}</Text>
+          <Text style={[styles.title, textDirectionStyle(record.title)]}>{record.title}</Text>
+          <Text style={[styles.author, textDirectionStyle(record.author_name)]}>
+            {record.author_name}
+          </Text>
         </View>
         <View style={styles.divider} />
-        <Text style={styles.content}>{record.content}</Text>
+        <Text style={[styles.content, textDirectionStyle(record.content)]}>{record.content}</Text>
       </>
     );
   } else if (failed) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
 import { YOUTUBE_THUMBNAIL_HOST } from '../api/settings';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -46,6 +47,22 @@ describe('VideoCard', () => {
       name: 'VideoPlayer',
       params: { videoID: 4, videoplay: 'kvVideo0004' },
     });
+  });
+
+  it('sets an Arabic title and author right to left, a Latin one left to right', async () => {
+    serveVideos([
+      makeVideo(1, { title: 'محاضرة في الأخلاق', author_name: 'خالد' }),
+      makeVideo(2, { title: 'On Patience' }),
+    ]);
+    await showVideos();
+    const direction = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).writingDirection;
+    expect(['محاضرة في الأخلاق', 'خالد', 'On Patience', 'Speaker 2'].map(direction)).toEqual([
+      'rtl',
+      'rtl',
+      'ltr',
+      'ltr',
+    ]);
   });
 
   it('keeps a strange link inside the thumbnail path', async () => {
