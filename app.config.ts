@@ -1,9 +1,20 @@
-import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The launcher's name is Arabic; the root itself is registered as "Korvessa" (see index.ts).
 const displayName = process.env.KORVESSA_DISPLAY_NAME || 'كورفيسا';
 
-const config: ExpoConfig = {
+// Firebase's configuration files for push notifications (see the README). They are not part of
+// the repository: Firebase's build steps fail without them, so they are added only when present,
+// and a build without them runs with push off.
+export const PUSH_FILES = {
+  android: './google-services.json',
+  ios: './GoogleService-Info.plist',
+} as const;
+
+const base: ExpoConfig = {
   name: displayName,
   slug: 'korvessa',
   scheme: 'korvessa',
@@ -24,4 +35,33 @@ const config: ExpoConfig = {
   extra: { appName: 'Korvessa' },
 };
 
-export default config;
+/** The app's Expo config; `projectRoot` is where the push files are looked for. */
+export default function config({ projectRoot }: Pick<ConfigContext, 'projectRoot'>): ExpoConfig {
+  const present = (file: string) => existsSync(path.join(projectRoot, file));
+  const android = present(PUSH_FILES.android);
+  const ios = present(PUSH_FILES.ios);
+  if (!android && !ios) return base;
+  return {
+    ...base,
+    android: {
+      ...base.android,
+      ...(android && {
+        googleServicesFile: PUSH_FILES.android,
+        // Android 13 and later ask the reader before showing notifications.
+        permissions: ['android.permission.POST_NOTIFICATIONS'],
+      }),
+    },
+    ios: {
+      ...base.ios,
+      ...(ios && {
+        googleServicesFile: PUSH_FILES.ios,
+        infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      }),
+    },
+    plugins: [
+      ...(base.plugins ?? []),
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+    ],
+  };
+}

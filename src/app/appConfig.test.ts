@@ -1,0 +1,43 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import config, { PUSH_FILES } from '../../app.config';
+
+const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+
+let projectRoot: string;
+beforeEach(() => {
+  projectRoot = mkdtempSync(path.join(tmpdir(), 'korvessa-config-'));
+});
+afterEach(() => rmSync(projectRoot, { recursive: true, force: true }));
+
+const withFiles = (...files: string[]) => {
+  for (const file of files) writeFileSync(path.join(projectRoot, file), '{}');
+  return config({ projectRoot });
+};
+
+describe('the Expo config and the push files', () => {
+  it('without them has no Firebase plugin or file, so prebuild and the build go through', () => {
+    const expo = withFiles();
+    expect(expo.plugins).toEqual(['expo-font', 'expo-sqlite']);
+    expect(expo.android).toEqual({ package: 'com.brantel.korvessa' });
+    expect(expo.ios).toEqual({ bundleIdentifier: 'com.brantel.korvessa', supportsTablet: false });
+  });
+
+  it.each([
+    ['google-services.json', [PUSH_FILES.android], true, false],
+    ['GoogleService-Info.plist', [PUSH_FILES.ios], false, true],
+    ['both files', [PUSH_FILES.android, PUSH_FILES.ios], true, true],
+  ])('with %s adds the plugins and names each file present', (_case, files, android, ios) => {
+    const expo = withFiles(...files);
+    expect(expo.plugins).toEqual(['expo-font', 'expo-sqlite', ...FIREBASE_PLUGINS]);
+    expect(expo.android?.googleServicesFile).toBe(android ? PUSH_FILES.android : undefined);
+    expect(expo.android?.permissions).toEqual(
+      android ? ['android.permission.POST_NOTIFICATIONS'] : undefined,
+    );
+    expect(expo.ios?.googleServicesFile).toBe(ios ? PUSH_FILES.ios : undefined);
+    expect(expo.android?.package).toBe('com.brantel.korvessa');
+    expect(expo.ios?.bundleIdentifier).toBe('com.brantel.korvessa');
+  });
+});
