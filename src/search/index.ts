@@ -5,6 +5,8 @@ export type { SearchState } from './searchReducer';
 export { SearchBook, SearchBookComp } from './SearchBook';
 export type { SearchBookProps } from './SearchBook';
 export { SearchPosts } from './SearchPosts';
+export { SearchVideos, SearchVideosComp } from './SearchVideos';
+export type { SearchVideosProps } from './SearchVideos';
 export { Search, SearchComp } from './Search';
 export type { SearchProps } from './Search';
 export { sendableSearch, SEARCH_TEXT_LIMIT } from './searchText';

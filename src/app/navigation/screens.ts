@@ -1,6 +1,6 @@
 import { AllBooks, BookDetail, HomePage, ReadBook } from '../../books';
 import { AuthorBio, PrivacyPolicy, TermsCondition } from '../../pages';
-import { Search, SearchBook, SearchPosts } from '../../search';
+import { Search, SearchBook, SearchPosts, SearchVideos } from '../../search';
 import { Videos, VideoPlay } from '../../videos';
 import { Placeholder } from './Placeholder';
 
@@ -21,7 +21,7 @@ export const screens = {
   SearchArticles: Placeholder,
   Videos,
   VideoPlay,
-  SearchVideos: Placeholder,
+  SearchVideos,
   Search,
   AuthorBio,
   TermsCondition,

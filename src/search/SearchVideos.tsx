@@ -1,0 +1,115 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { shallowEqual } from 'react-redux';
+
+import type { DateFilter, VideoRecord } from '../api/records';
+import type { RootStackParamList, VideoStackParamList } from '../app/navigation/types';
+import { FilterSheet, ListToolbar, PagedList } from '../components';
+import { useAppDispatch, useAppSelector } from '../store';
+import { colors } from '../theme';
+import { getSearchVideos, VideoCard } from '../videos';
+import { SearchHead } from './SearchHead';
+import { useSearchList, type SearchRequest } from './useSearchList';
+
+export type SearchVideosProps = {
+  searchValue: string;
+  searchVideoList: VideoRecord[];
+  searchVideoLoader: boolean;
+  searchVideoLastPage: boolean;
+  getSearchVideos: (text: string, filter: DateFilter, page: number, reverse: boolean) => unknown;
+};
+
+const videoKey = (video: VideoRecord) => String(video.id);
+
+/** The videos (lectures and interviews) found for a text; a video plays over the whole app. */
+export function SearchVideosComp({
+  searchValue,
+  searchVideoList,
+  searchVideoLoader,
+  searchVideoLastPage,
+  getSearchVideos: requestSearch,
+}: SearchVideosProps) {
+  const { height } = useWindowDimensions();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const search = useMemo<SearchRequest>(
+    () =>
+      (text, page, { startDate, endDate }, reverse) =>
+        requestSearch(text, { startDate, endDate }, page, reverse),
+    [requestSearch],
+  );
+  const { controls, list, field, setField, commit } = useSearchList({
+    searchValue,
+    items: searchVideoList,
+    loading: searchVideoLoader,
+    lastPage: searchVideoLastPage,
+    search,
+  });
+
+  const renderVideo = useCallback(
+    ({ item }: { item: VideoRecord }) => (
+      <VideoCard
+        data={item}
+        onpress={() =>
+          navigation.navigate('VideoPlayer', { videoID: item.id, videoplay: item.video_link })
+        }
+      />
+    ),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchHead value={field} onChangeText={setField} onSubmit={commit} searchKey />
+      <FilterSheet variant="SearchVideos" controls={controls} />
+      <PagedList
+        testID="search-videos"
+        list={list}
+        header={<ListToolbar controls={controls} />}
+        renderItem={renderVideo}
+        keyExtractor={videoKey}
+        emptyText=" Sorry, No Videos Found..."
+        failedText="The videos could not be loaded."
+        style={{ height: height * 0.7 }}
+      />
+    </View>
+  );
+}
+
+/** `SearchVideos` bound to the `video` slice and `getSearchVideos`, opened with its route's text. */
+export function SearchVideos() {
+  const { params } = useRoute<RouteProp<VideoStackParamList, 'SearchVideo'>>();
+  const slice = useAppSelector(
+    (state) => ({
+      searchVideoList: state.video.searchVideoList,
+      searchVideoLoader: state.video.searchVideoLoader,
+      searchVideoLastPage: state.video.searchVideoLastPage,
+    }),
+    shallowEqual,
+  );
+  const dispatch = useAppDispatch();
+  const actions = useMemo(
+    () => ({
+      getSearchVideos: (text: string, filter: DateFilter, page: number, reverse: boolean) =>
+        dispatch(getSearchVideos(text, filter, page, reverse)),
+    }),
+    [dispatch],
+  );
+  return (
+    <SearchVideosComp
+      key={params.searchValue}
+      searchValue={params.searchValue}
+      {...slice}
+      {...actions}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+});
