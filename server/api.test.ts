@@ -22,10 +22,12 @@ async function ids(method: 'GET' | 'POST', url: string, body?: unknown): Promise
   return page.data.map((record: { id: number }) => record.id);
 }
 
-// The sample books in ascending order: by updated_at, then id (books 5, 12 and 23 share a time).
+// The sample books in ascending list order: by year, then title (two books share most years).
 const ASCENDING = [
-  25, 18, 11, 4, 22, 15, 8, 1, 19, 5, 12, 23, 16, 9, 2, 20, 13, 6, 24, 17, 10, 3, 21, 14, 7,
+  6, 11, 1, 15, 7, 19, 12, 23, 2, 16, 8, 20, 3, 13, 24, 17, 4, 21, 9, 5, 18, 10, 14, 22, 25,
 ];
+// The ten last updated, newest first (books 5, 12 and 23 share one time, outside these ten).
+const LATEST = [7, 14, 21, 3, 10, 17, 24, 6, 13, 20];
 
 describe('every endpoint answers in its form', () => {
   const isPage = (r: { data: unknown[]; isLast: unknown }) =>
@@ -158,7 +160,7 @@ describe('records', () => {
 
   it('latest books are the ten last updated, newest first; top authors have portraits', async () => {
     const latest = (await result('GET', '/api/book/latest')).rows;
-    expect(latest.map((book: { id: number }) => book.id)).toEqual(ASCENDING.slice(-10).reverse());
+    expect(latest.map((book: { id: number }) => book.id)).toEqual(LATEST);
     const authors = (await result('GET', '/api/author/top')).rows;
     expect(authors[0]).toEqual(
       expect.objectContaining({ author_name: expect.any(String), image_path: expect.any(String) }),
@@ -242,9 +244,9 @@ describe('filters', () => {
 
   it.each([
     ['year alone', { yearValue: '2013' }, [19, 12]],
-    ['start date alone (inclusive)', { startDate: '2021-08-19' }, [21, 14, 7]],
-    ['end date alone (inclusive)', { endDate: '2019-04-11' }, [25, 18]],
-    ['both dates', { startDate: '2019-07-02', endDate: '2019-09-22' }, [4, 22, 15]],
+    ['start date alone (inclusive)', { startDate: '2021-08-19' }, [7, 21, 14]],
+    ['end date alone (inclusive)', { endDate: '2019-04-11' }, [18, 25]],
+    ['both dates', { startDate: '2019-07-02', endDate: '2019-09-22' }, [15, 4, 22]],
     ['year and dates', { yearValue: '2018', startDate: '2019-07-02', endDate: '2019-09-22' }, [4]],
     ['dates the wrong way round', { startDate: '2020-01-01', endDate: '2019-01-01' }, []],
     ['empty texts mean no filter', { yearValue: '', startDate: '', endDate: '' }, ASCENDING],
@@ -281,7 +283,7 @@ describe('search', () => {
     ['Arabic with vowel marks', 'المَعرِفة', [6, 10]],
     ['another case', 'MEASURE OF', [1]],
     ['Turkish capitals', 'İLİM', [11]],
-    ['an author name', 'özdemir', [25, 11, 12, 14]],
+    ['an author name', 'özdemir', [11, 12, 14, 25]],
     ['a description', 'worked examples', [4]],
     ['surrounding spaces', '  Zakat ', [4]],
   ])('finds texts with %s', async (_name, text, expected) => {
@@ -332,7 +334,7 @@ describe('language list', () => {
 
   it('matches the whole language name only, in any case', async () => {
     expect(await ids('POST', '/api/book/search/arabic?genre=true&page=1')).toEqual([
-      8, 9, 6, 10, 7,
+      6, 7, 8, 9, 10,
     ]);
     expect(await ids('POST', '/api/book/search/Arab?genre=true&page=1')).toEqual([]);
     expect(await ids('POST', '/api/book/search/Arabic?genre=false&page=1')).toEqual([]);

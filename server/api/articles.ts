@@ -9,9 +9,17 @@ const ARTICLES: ListSource = {
   select: `SELECT r.id, r.title, r.author_id, a.author_name, r.language, r.content, r.image_path,
       r.pdf_link, r.views, r.downloads, r.created_at, r.updated_at
     FROM articles r JOIN authors a ON a.id = r.author_id`,
+  table: 'articles',
+  alias: 'r',
   id: 'r.id',
-  updated: 'r.updated_at',
-  searched: ['r.title', 'a.author_name', 'r.content'],
+  order: ['substr(r.updated_at, 1, 10)', 'r.id'],
+  date: 'substr(r.updated_at, 1, 10)',
+  search: {
+    trigrams: 'articles_search',
+    characters: 'articles_search_short',
+    folded: ['r.title_fold', 'r.content_fold'],
+    author: 'r.author_id',
+  },
 };
 
 const same = <T>(row: T) => row;
@@ -33,7 +41,7 @@ export function articleRoutes(app: FastifyInstance, db: Database) {
         ARTICLES,
         {
           filter: readFilter(request.body, false),
-          newestFirst: readFlag(request.query, 'reverse'),
+          reverse: readFlag(request.query, 'reverse'),
           paging: readPaging(request.query),
         },
         same,
@@ -52,7 +60,7 @@ export function articleRoutes(app: FastifyInstance, db: Database) {
           {
             filter: readFilter(request.body, false),
             search,
-            newestFirst: readFlag(request.query, 'reverse'),
+            reverse: readFlag(request.query, 'reverse'),
             paging: readPaging(request.query),
           },
           same,

@@ -34,13 +34,22 @@ const BOOK_SELECT = `SELECT b.id, b.book_name, b.author_id, a.author_name, b.lan
     ) AS table_of_contents
   FROM books b JOIN authors a ON a.id = b.author_id`;
 
+// Book cards show the year of publication, so books are listed by year, then title.
 export const BOOKS: ListSource = {
   select: BOOK_SELECT,
+  table: 'books',
+  alias: 'b',
   id: 'b.id',
-  updated: 'b.updated_at',
+  order: ['b.year', 'b.title_fold', 'b.id'],
+  date: 'substr(b.updated_at, 1, 10)',
   year: 'b.year',
-  language: 'b.language',
-  searched: ['b.book_name', 'a.author_name', 'b.book_description'],
+  language: 'b.language_fold',
+  search: {
+    trigrams: 'books_search',
+    characters: 'books_search_short',
+    folded: ['b.title_fold', 'b.description_fold'],
+    author: 'b.author_id',
+  },
 };
 
 function toBook(row: BookRow) {
@@ -84,7 +93,7 @@ export function bookRoutes(app: FastifyInstance, db: Database) {
         BOOKS,
         {
           filter: readFilter(request.body, true),
-          newestFirst: readFlag(query, 'reverse'),
+          reverse: readFlag(query, 'reverse'),
           paging: readPaging(query),
         },
         toBook,
@@ -105,7 +114,7 @@ export function bookRoutes(app: FastifyInstance, db: Database) {
           {
             filter: readFilter(request.body, true),
             ...(byLanguage ? { language: text } : { search: text }),
-            newestFirst: readFlag(query, 'reverse'),
+            reverse: readFlag(query, 'reverse'),
             paging: readPaging(query),
           },
           toBook,

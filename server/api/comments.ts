@@ -8,9 +8,11 @@ import { type ListSource, listPage, prepare } from './lists';
 
 const COMMENTS: ListSource = {
   select: 'SELECT c.id, c.book_id, c.comment_by, c.comment, c.created_at FROM comments c',
+  table: 'comments',
+  alias: 'c',
   id: 'c.id',
-  updated: 'c.created_at',
-  searched: [],
+  order: ['c.created_at', 'c.id'],
+  date: 'substr(c.created_at, 1, 10)',
 };
 
 export function commentRoutes(app: FastifyInstance, db: Database) {
@@ -24,7 +26,7 @@ export function commentRoutes(app: FastifyInstance, db: Database) {
         listPage(
           db,
           COMMENTS,
-          { where: ['c.book_id = @bookId'], params: { bookId }, newestFirst: true, paging },
+          { where: ['c.book_id = @bookId'], params: { bookId }, reverse: true, paging },
           (row) => row,
         ),
       );

@@ -9,14 +9,17 @@ const POSTS: ListSource = {
   select: `SELECT p.id, p.title, p.content, p.author_id, a.author_name,
       a.image_path AS author_image_path, p.image_path, p.created_at, p.updated_at
     FROM posts p JOIN authors a ON a.id = p.author_id`,
+  table: 'posts',
+  alias: 'p',
   id: 'p.id',
-  updated: 'p.updated_at',
-  searched: [],
+  order: ['substr(p.updated_at, 1, 10)', 'p.id'],
+  date: 'substr(p.updated_at, 1, 10)',
 };
 
 export function postRoutes(app: FastifyInstance, db: Database) {
-  // The app asks for posts with a page number only; they come newest first.
+  // The app asks for posts with a page number only; they come newest first by the date their
+  // cards show.
   app.get<{ Querystring: Record<string, unknown> }>('/post/all', async (request) =>
-    ok(listPage(db, POSTS, { newestFirst: true, paging: readPaging(request.query) }, (row) => row)),
+    ok(listPage(db, POSTS, { reverse: true, paging: readPaging(request.query) }, (row) => row)),
   );
 }

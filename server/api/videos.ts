@@ -9,9 +9,17 @@ const VIDEOS: ListSource = {
   select: `SELECT v.id, v.kind, v.video_link, v.title, v.author_id, a.author_name, v.content,
       v.created_at, v.updated_at
     FROM videos v JOIN authors a ON a.id = v.author_id`,
+  table: 'videos',
+  alias: 'v',
   id: 'v.id',
-  updated: 'v.updated_at',
-  searched: ['v.title', 'a.author_name', 'v.content'],
+  order: ['substr(v.updated_at, 1, 10)', 'v.id'],
+  date: 'substr(v.updated_at, 1, 10)',
+  search: {
+    trigrams: 'videos_search',
+    characters: 'videos_search_short',
+    folded: ['v.title_fold', 'v.content_fold'],
+    author: 'v.author_id',
+  },
 };
 
 const same = <T>(row: T) => row;
@@ -27,7 +35,7 @@ export function videoRoutes(app: FastifyInstance, db: Database) {
             filter: readFilter(request.body, false),
             where: ['v.kind = @kind'],
             params: { kind },
-            newestFirst: readFlag(request.query, 'reverse'),
+            reverse: readFlag(request.query, 'reverse'),
             paging: readPaging(request.query),
           },
           same,
@@ -48,7 +56,7 @@ export function videoRoutes(app: FastifyInstance, db: Database) {
           {
             filter: readFilter(request.body, false),
             search,
-            newestFirst: readFlag(request.query, 'reverse'),
+            reverse: readFlag(request.query, 'reverse'),
             paging: readPaging(request.query),
           },
           same,

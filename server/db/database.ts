@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { seedSampleContent } from '../sample/seed';
 import { migrate } from './migrate';
-import { foldText } from './textFold';
+import { charTokens, foldText } from './textFold';
 
 export const DATABASE_FILE = 'korvessa.db';
 export const FILES_FOLDER = 'files';
@@ -26,8 +26,12 @@ export async function openLibrary(
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // The triggers that keep folded texts and search indexes call these on every write.
     db.function('fold', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? foldText(text) : text,
+    );
+    db.function('char_tokens', { deterministic: true }, (text: unknown) =>
+      typeof text === 'string' ? charTokens(text) : text,
     );
     migrate(db);
     if (options.sampleContent ?? true) {

@@ -13,3 +13,11 @@ export function foldText(text: string): string {
     .replace(COMBINING_DOT_ABOVE, '')
     .replace(ARABIC_OPTIONAL_MARKS, '');
 }
+
+/**
+ * A folded text as one token per character (its code point in hex), for the full-text index of
+ * searches too short for trigrams: a phrase of these tokens matches exactly that run of characters.
+ */
+export function charTokens(folded: string): string {
+  return Array.from(folded, (char) => char.codePointAt(0)!.toString(16)).join(' ');
+}

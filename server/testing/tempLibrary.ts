@@ -51,8 +51,11 @@ export class TempLibrary {
   snapshot(): string {
     const db = new Database(path.join(this.dataDir, DATABASE_FILE), { readonly: true });
     try {
+      // Ordinary tables only: the search indexes and their shadow tables follow them.
       const tables = db
-        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .prepare(
+          "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' ORDER BY name",
+        )
         .pluck()
         .all() as string[];
       return JSON.stringify(
