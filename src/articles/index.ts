@@ -14,3 +14,11 @@ export {
 } from './articleService';
 export { articleReducer, articlesInitialState } from './articleReducer';
 export type { ArticlesState } from './articleReducer';
+export { ArticleCard } from './ArticleCard';
+export type { ArticleCardProps } from './ArticleCard';
+export { Articles, ArticlesComp } from './Articles';
+export type { ArticlesProps } from './Articles';
+export { ArticlesRead, ArticlesReadComp } from './ArticlesRead';
+export type { ArticlesReadProps } from './ArticlesRead';
+export { ArticlePdf } from './ArticlePdf';
+export type { ArticlePdfProps } from './ArticlePdf';

@@ -1,3 +1,4 @@
+import { ArticlePdf, Articles, ArticlesRead } from '../../articles';
 import { AllBooks, BookDetail, HomePage, ReadBook } from '../../books';
 import { AuthorBio, PrivacyPolicy, TermsCondition } from '../../pages';
 import { Search, SearchBook, SearchPosts, SearchVideos } from '../../search';
@@ -15,9 +16,9 @@ export const screens = {
   Posts: Placeholder,
   PostRead: Placeholder,
   SearchPosts,
-  Articles: Placeholder,
-  ArticlesRead: Placeholder,
-  ArticlePdf: Placeholder,
+  Articles,
+  ArticlesRead,
+  ArticlePdf,
   SearchArticles: Placeholder,
   Videos,
   VideoPlay,

@@ -1,0 +1,86 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+
+import type { ArticleRecord, RecordId } from '../api/records';
+import { Card, IconButton, textDirectionStyle } from '../components';
+import { colors, fonts, normalize } from '../theme';
+import { articleDownloadOffered, downloadArticle } from './articleFiles';
+import { ArticlePicture } from './ArticlePicture';
+
+export type ArticleCardProps = {
+  data: ArticleRecord;
+  onpress: () => void;
+  /** Raises the article's download counter once its download has been started. */
+  patchArticleDownload: (id: RecordId) => unknown;
+};
+
+/**
+ * One article of a list: its picture, title and author open it; on Android an article with a PDF
+ * also has a download button, which only downloads.
+ */
+export function ArticleCard({ data, onpress, patchArticleDownload }: ArticleCardProps) {
+  const { width } = useWindowDimensions();
+  const downloadable = articleDownloadOffered() && Boolean(data.pdf_link);
+  return (
+    <Card containerStyle={styles.card}>
+      {/* The download button stands beside the touch area, not inside it, so a tap on it never
+          opens the article and no button is nested in another. */}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={data.title}
+        testID="article-card"
+        activeOpacity={0.8}
+        onPress={onpress}
+        style={styles.open}
+      >
+        <View style={[styles.pictureBox, { width: width * 0.26 }]}>
+          <ArticlePicture article={data} style={styles.picture} />
+        </View>
+        <View style={styles.info}>
+          <Text numberOfLines={2} style={[styles.title, textDirectionStyle(data.title)]}>
+            {data.title}
+          </Text>
+          <Text numberOfLines={1} style={[styles.author, textDirectionStyle(data.author_name)]}>
+            {data.author_name}
+          </Text>
+        </View>
+      </TouchableOpacity>
+      {downloadable ? (
+        <IconButton
+          label={`Download ${data.title}`}
+          onPress={() => downloadArticle(data, patchArticleDownload)}
+          style={styles.download}
+        >
+          <MaterialCommunityIcons name="download" size={28} color={colors.light.primaryColor} />
+        </IconButton>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 96 },
+  pictureBox: { alignSelf: 'stretch' },
+  picture: { width: '100%', height: '100%', minHeight: 96 },
+  info: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
+  title: {
+    fontFamily: fonts.family.AVERTA_BOLD,
+    fontSize: normalize(fonts.size.small),
+    color: colors.light.textColor,
+  },
+  author: {
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.thin),
+    color: colors.light.primaryColor,
+  },
+  // 28 glyph + 8 padding each side + hitSlop 8: a 44-high area at least, drawn at 44.
+  download: { padding: 8, marginRight: 8 },
+});

@@ -1,0 +1,49 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ArticleStackParamList } from '../app/navigation/types';
+import { Header, ReadingPageLabel } from '../components';
+import { PdfView } from '../platform/PdfView';
+import { colors } from '../theme';
+
+export type ArticlePdfProps = Pick<
+  NativeStackScreenProps<ArticleStackParamList, 'ArticlePdf'>,
+  'route'
+>;
+
+const isPage = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
+
+/** An article's PDF with the page being read at the right edge; no page is remembered. */
+export function ArticlePdf({ route }: ArticlePdfProps) {
+  const { PDF, title, PAGE } = route.params;
+  const { width } = useWindowDimensions();
+  const openAt = isPage(PAGE) ? PAGE : 1;
+  const [page, setPage] = useState(openAt);
+
+  return (
+    <View style={styles.screen}>
+      <Header goback title={title} hideRightIcon />
+      <View style={styles.body}>
+        <PdfView
+          // The view reads its opening page once; another document is another view.
+          key={`${PDF} ${openAt}`}
+          source={PDF}
+          initialPage={openAt}
+          onLoadComplete={() => {}}
+          onPageChanged={setPage}
+          onError={(error) => console.log(error)}
+          style={[styles.view, { width }]}
+        />
+        <ReadingPageLabel page={page} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+  body: { flex: 1 },
+  view: { flex: 1 },
+});

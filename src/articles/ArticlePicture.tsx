@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import type { ArticleRecord } from '../api/records';
+import { articlePictureAddress } from './articleFiles';
+
+const placeholder = require('../../assets/images/placeholder.png');
+
+type Props = {
+  article: Pick<ArticleRecord, 'image_path' | 'title'>;
+  style: StyleProp<ImageStyle>;
+};
+
+/** An article's picture from the server, kept in the image cache; the placeholder without one. */
+export function ArticlePicture({ article, style }: Props) {
+  const address = articlePictureAddress(article);
+  return (
+    <Image
+      source={address ? { uri: address } : placeholder}
+      placeholder={placeholder}
+      contentFit="cover"
+      accessibilityRole="image"
+      accessibilityLabel={address ? article.title : 'No picture'}
+      testID={address ? 'article-picture' : 'article-placeholder'}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ArticleRecord, DateFilter, RecordId } from '../api/records';
+import {
+  FilterSheet,
+  Header,
+  ListToolbar,
+  PagedList,
+  useListControls,
+  usePagedList,
+} from '../components';
+import { useAppDispatch, useAppSelector } from '../store';
+import { colors } from '../theme';
+import { ArticleCard } from './ArticleCard';
+import { useArticleNavigation } from './articleNavigation';
+import type { ArticlesState } from './articleReducer';
+import { getAllArticles, patchArticleDownload } from './articleService';
+
+export type ArticlesProps = {
+  /** The `articles` slice as a whole; the screen reads its list fields. */
+  articles: ArticlesState;
+  getAllArticles: (page: number, filter: DateFilter, reverse: boolean) => unknown;
+  patchArticleDownload: (id: RecordId) => unknown;
+};
+
+const articleKey = (article: ArticleRecord) => String(article.id);
+
+/** Every article, ten a page, paged in by scrolling, in either order and with the dates sheet. */
+export function ArticlesComp({
+  articles,
+  getAllArticles: requestPage,
+  patchArticleDownload: raiseDownloads,
+}: ArticlesProps) {
+  const navigation = useArticleNavigation();
+  const controls = useListControls();
+  const list = usePagedList({
+    items: articles.articleList,
+    loading: articles.articleLoader,
+    lastPage: articles.articleLastPage,
+    request: requestPage,
+    controls,
+  });
+
+  const renderArticle = useCallback(
+    ({ item }: { item: ArticleRecord }) => (
+      <ArticleCard
+        data={item}
+        onpress={() => navigation.navigate('ArticleRead', { articleId: item.id })}
+        patchArticleDownload={raiseDownloads}
+      />
+    ),
+    [navigation, raiseDownloads],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Articles" />
+      <FilterSheet variant="Articles" controls={controls} />
+      <PagedList
+        testID="articles"
+        list={list}
+        header={<ListToolbar controls={controls} />}
+        renderItem={renderArticle}
+        keyExtractor={articleKey}
+        emptyText=" Sorry, No Articles Found... ."
+        failedText="The articles could not be loaded."
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+/** `Articles` bound to the `articles` slice, `getAllArticles` and `patchArticleDownload`. */
+export function Articles() {
+  const articles = useAppSelector((state) => state.articles);
+  const dispatch = useAppDispatch();
+  const actions = useMemo(
+    () => ({
+      getAllArticles: (page: number, filter: DateFilter, reverse: boolean) =>
+        dispatch(getAllArticles(page, filter, reverse)),
+      patchArticleDownload: (id: RecordId) => dispatch(patchArticleDownload(id)),
+    }),
+    [dispatch],
+  );
+  return <ArticlesComp articles={articles} {...actions} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+  // Keeps the last card clear of the tab bar.
+  content: { paddingBottom: 80 },
+});
