@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBar } from '../components';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { WebColumn } from './WebColumn';
 import { navigationTheme } from './navigation/theme';
 import type { RootStackParamList } from './navigation/types';
 
@@ -12,20 +13,22 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function AppContainer() {
   return (
-    <SafeAreaProvider>
-      {/* Screens navigate by bare names into navigators nested below them too (a drawer item to
+    <WebColumn>
+      <SafeAreaProvider>
+        {/* Screens navigate by bare names into navigators nested below them too (a drawer item to
           the Book tab, the Videos screen to the root's player), which needs child lookup. */}
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        linking={linking}
-        documentTitle={{ enabled: false }}
-        navigationInChildEnabled
-      >
-        <RootNavigator />
-        {/* After the root stack, so the banner lies above every screen. */}
-        <SnackBar />
-      </NavigationContainer>
-    </SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+          navigationInChildEnabled
+        >
+          <RootNavigator />
+          {/* After the root stack, so the banner lies above every screen. */}
+          <SnackBar />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </WebColumn>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
+import { textDirectionStyle } from '../components';
 import { colors, fonts, normalize } from '../theme';
 
 type Row = { label: string; value: string; accent?: boolean };
@@ -25,7 +26,9 @@ export function About({ book }: { book: BookRecord | null }) {
       {rowsOf(book).map((row, index) => (
         <View key={row.label} style={[styles.row, index > 0 && styles.divided]}>
           <Text style={styles.label}>{row.label}</Text>
-          <Text style={[styles.value, row.accent && styles.accent]}>{row.value}</Text>
+          <Text style={[styles.value, row.accent && styles.accent, textDirectionStyle(row.value)]}>
+            {row.value}
+          </Text>
         </View>
       ))}
     </View>

@@ -1,20 +1,22 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
-import { Card } from '../components';
+import { Card, textDirectionStyle } from '../components';
 import { colors, fonts, normalize } from '../theme';
 import { BookCover } from './BookCover';
 import { useBookNavigation } from './bookNavigation';
 
 const COVER_RISE = 30;
 
-/** One book of a list; the whole card opens the book's page. */
+/**
+ * One book of a list; the whole card opens the book's page. The card is named by what it shows,
+ * title first: the title comes first in reading order although the year is drawn above it.
+ */
 export function BookCard({ book }: { book: BookRecord }) {
   const navigation = useBookNavigation();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={book.book_name}
       testID="book-card"
       activeOpacity={0.8}
       style={styles.touch}
@@ -22,15 +24,20 @@ export function BookCard({ book }: { book: BookRecord }) {
     >
       <Card containerStyle={styles.card}>
         <View style={styles.info}>
-          <Text style={styles.year}>{book.year}</Text>
-          <Text numberOfLines={2} style={styles.name}>
-            {book.book_name}
-          </Text>
-          <Text numberOfLines={1} style={styles.author}>
+          <View style={styles.titleFirst}>
+            <Text numberOfLines={2} style={[styles.name, textDirectionStyle(book.book_name)]}>
+              {book.book_name}
+            </Text>
+            <Text style={styles.year}>{book.year}</Text>
+          </View>
+          <Text numberOfLines={1} style={[styles.author, textDirectionStyle(book.author_name)]}>
             {book.author_name}
           </Text>
           <View style={styles.line} />
-          <Text numberOfLines={2} style={styles.description}>
+          <Text
+            numberOfLines={2}
+            style={[styles.description, textDirectionStyle(book.book_description)]}
+          >
             {book.book_description}
           </Text>
         </View>
@@ -39,7 +46,7 @@ export function BookCard({ book }: { book: BookRecord }) {
         </View>
       </Card>
       {/* Drawn after the card so it lies over the card's top edge. */}
-      <BookCover path={book.image_path} label={book.book_name} style={styles.cover} />
+      <BookCover path={book.image_path} style={styles.cover} />
     </TouchableOpacity>
   );
 }
@@ -56,6 +63,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   info: { marginLeft: 144, paddingTop: 36, paddingRight: 12, paddingBottom: 12 },
+  titleFirst: { flexDirection: 'column-reverse' },
   year: {
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.thin),

@@ -1,16 +1,29 @@
 import { Image } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import { Platform, type ImageStyle, type StyleProp } from 'react-native';
 
+import { decorative } from '../components/accessibility';
 import { pictureAddress } from './bookAddresses';
 
 const placeholder = require('../../assets/images/placeholder.png');
 
 type Props = {
   path: string | null | undefined;
-  /** Read out for the picture; the book's name where it stands for the book. */
-  label: string;
+  /**
+   * The book's name where the cover stands for the book on its own (the book page). Without
+   * it the cover only decorates a control that already carries the name (a card, a strip
+   * entry), and screen readers pass over it.
+   */
+  label?: string;
   style: StyleProp<ImageStyle>;
 };
+
+// On the web expo-image writes the label as the alt text of its inner <img>, which is the
+// image a screen reader meets; a role on its outer box would be a second, unnamed image.
+function imageProps(label: string | undefined) {
+  if (label === undefined) return { ...decorative, alt: '' };
+  if (Platform.OS === 'web') return { accessibilityLabel: label };
+  return { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
+}
 
 /** A book's cover from the server, kept in the image cache; the placeholder when it has none. */
 export function BookCover({ path, label, style }: Props) {
@@ -20,8 +33,7 @@ export function BookCover({ path, label, style }: Props) {
       source={address ? { uri: address } : placeholder}
       placeholder={placeholder}
       contentFit="cover"
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      {...imageProps(label)}
       style={style}
     />
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
+import { textDirectionStyle } from '../components';
 import { colors, fonts, normalize } from '../theme';
 import { chapterPage, pdfAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
@@ -26,7 +27,7 @@ export function Chapters({ book }: { book: BookRecord | null }) {
             })
           }
         >
-          <Text style={styles.name}>{chapter.name}</Text>
+          <Text style={[styles.name, textDirectionStyle(chapter.name)]}>{chapter.name}</Text>
         </TouchableOpacity>
       ))}
     </View>

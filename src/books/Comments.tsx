@@ -1,21 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { CommentRecord, NewComment, RecordId } from '../api/records';
-import { IconButton } from '../components';
+import { IconButton, textDirectionStyle } from '../components';
+import { headingProps } from '../components/accessibility';
+import { TouchTarget } from '../components/buttons/TouchTarget';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import { getBookComment, postBookComment } from './bookService';
 
 // The server refuses longer texts; the fields stop there instead of sending a comment that
@@ -69,13 +62,15 @@ export function CommentsComp({
 
   return (
     <View>
-      <TouchableOpacity accessibilityRole="button" onPress={() => setFormOpen(true)}>
+      <TouchTarget accessibilityRole="button" onPress={() => setFormOpen(true)}>
         <Text style={styles.link}>Wite a comment</Text>
-      </TouchableOpacity>
+      </TouchTarget>
       {bookCommentList.map((record, index) => (
         <View key={record.id ?? index} style={[styles.comment, index > 0 && styles.divided]}>
-          <Text style={styles.by}>{record.comment_by}</Text>
-          <Text style={styles.text}>{record.comment}</Text>
+          <Text style={[styles.by, textDirectionStyle(record.comment_by)]}>
+            {record.comment_by}
+          </Text>
+          <Text style={[styles.text, textDirectionStyle(record.comment)]}>{record.comment}</Text>
         </View>
       ))}
       {bookCommentLoader ? (
@@ -86,13 +81,13 @@ export function CommentsComp({
           style={styles.foot}
         />
       ) : bookCommentList.length > 0 && !commentLastPage ? (
-        <TouchableOpacity
+        <TouchTarget
           accessibilityRole="button"
           style={styles.more}
           onPress={() => setPage((current) => current + 1)}
         >
           <Text style={styles.moreText}>Load more</Text>
-        </TouchableOpacity>
+        </TouchTarget>
       ) : null}
       <CommentForm
         visible={formOpen}
@@ -122,13 +117,21 @@ type FormProps = {
 const stayOpen = () => {};
 
 function CommentForm({ visible, name, comment, onName, onComment, onSend, onClose }: FormProps) {
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={stayOpen}>
+    <Modal
+      accessibilityLabel="Add comment"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={stayOpen}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.card, { width: width * 0.8 }]}>
           <View style={styles.cardTop}>
-            <Text style={styles.cardTitle}>Add comment</Text>
+            <Text {...headingProps(2)} style={styles.cardTitle}>
+              Add comment
+            </Text>
             <IconButton label="Close" onPress={onClose}>
               <MaterialCommunityIcons
                 name="close-circle"

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Card } from '../components';
+import { decorative } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
 import { useBookNavigation } from './bookNavigation';
 import { HomeSection } from './HomeSection';
@@ -22,7 +23,12 @@ export function Genre() {
           }
         >
           <Card containerStyle={styles.card}>
-            <Image source={language.flag} style={styles.flag} resizeMode="contain" />
+            <Image
+              {...decorative}
+              source={language.flag}
+              style={styles.flag}
+              resizeMode="contain"
+            />
             <Text style={styles.name}>{language.name}</Text>
           </Card>
         </TouchableOpacity>

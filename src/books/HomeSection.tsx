@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
 
 type Props = {
@@ -16,12 +17,15 @@ export function HomeSection({ title, action, children }: Props) {
   return (
     <View style={styles.section}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingProps(2)} style={styles.title}>
           {title}
         </Text>
         {action}
       </View>
+      {/* Its entries take the keyboard focus one by one, each scrolled into view. */}
       <ScrollView
+        role="group"
+        accessibilityLabel={title}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { BookRecord } from '../api/records';
+import { textDirectionStyle } from '../components';
+import { TouchTarget } from '../components/buttons/TouchTarget';
 import { colors, fonts, normalize } from '../theme';
 import { BookCover } from './BookCover';
 import { useBookNavigation } from './bookNavigation';
@@ -13,9 +15,9 @@ export function LatestBook({ books }: { books: readonly BookRecord[] }) {
     <HomeSection
       title="Latest Books"
       action={
-        <TouchableOpacity accessibilityRole="link" onPress={() => navigation.navigate('AllBooks')}>
+        <TouchTarget accessibilityRole="link" onPress={() => navigation.navigate('AllBooks')}>
           <Text style={styles.seeAll}>See all</Text>
-        </TouchableOpacity>
+        </TouchTarget>
       }
     >
       {books.map((book) => (
@@ -26,8 +28,8 @@ export function LatestBook({ books }: { books: readonly BookRecord[] }) {
           style={styles.entry}
           onPress={() => navigation.navigate('BookDetail', { BOOK_ID: book.id })}
         >
-          <BookCover path={book.image_path} label={book.book_name} style={styles.cover} />
-          <Text numberOfLines={2} style={styles.name}>
+          <BookCover path={book.image_path} style={styles.cover} />
+          <Text numberOfLines={2} style={[styles.name, textDirectionStyle(book.book_name)]}>
             {book.book_name}
           </Text>
         </TouchableOpacity>

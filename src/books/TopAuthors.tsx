@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { AuthorRecord } from '../api/records';
+import { directionOf } from '../components';
+import { decorative } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
 import { pictureAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
@@ -25,12 +27,17 @@ export function TopAuthors({ authors }: { authors: readonly AuthorRecord[] }) {
             onPress={() => navigation.navigate('SearchBook', { searchValue: author.author_name })}
           >
             <Image
+              {...decorative}
+              alt=""
               source={address ? { uri: address } : placeholder}
               placeholder={placeholder}
               contentFit="cover"
               style={styles.portrait}
             />
-            <Text numberOfLines={2} style={styles.name}>
+            <Text
+              numberOfLines={2}
+              style={[styles.name, { writingDirection: directionOf(author.author_name) }]}
+            >
               {author.author_name}
             </Text>
           </TouchableOpacity>

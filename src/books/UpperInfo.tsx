@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookRecord, RecordId } from '../api/records';
-import { DefaultButton, InvertedButton } from '../components';
+import { DefaultButton, InvertedButton, textDirectionStyle } from '../components';
+import { headingProps } from '../components/accessibility';
 import { downloadSupported } from '../platform/startPdfDownload';
 import { colors, fonts, normalize } from '../theme';
 import { BookCover } from './BookCover';
@@ -59,16 +60,21 @@ export function UpperInfo({
         </View>
         <View style={styles.data}>
           <Text style={styles.year}>{book.year}</Text>
-          <Text accessibilityRole="header" style={styles.name}>
+          {/* The book's name is this screen's title. */}
+          <Text {...headingProps(1)} style={[styles.name, textDirectionStyle(book.book_name)]}>
             {book.book_name}
           </Text>
-          <Text style={styles.author}>{book.author_name}</Text>
+          <Text style={[styles.author, textDirectionStyle(book.author_name)]}>
+            {book.author_name}
+          </Text>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{`${book.page ?? ''} Pages`}</Text>
           </View>
         </View>
       </View>
-      <Text style={styles.description}>{book.book_description}</Text>
+      <Text style={[styles.description, textDirectionStyle(book.book_description)]}>
+        {book.book_description}
+      </Text>
       <View style={styles.buttons}>
         <DefaultButton title="Read" onPress={read} style={styles.slot} />
         {canDownload ? (

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { TouchTarget } from './buttons/TouchTarget';
 
 type Props = {
   label: string;
@@ -8,28 +10,22 @@ type Props = {
   /** Opacity while pressed. */
   activeOpacity?: number;
   style?: StyleProp<ViewStyle>;
-  hitSlop?: number;
 };
 
-/** A touch area around a glyph or picture: icon-only, so it always carries a role and a label. */
-export function IconButton({
-  label,
-  onPress,
-  children,
-  activeOpacity = 0.7,
-  style,
-  hitSlop = 8,
-}: Props) {
+/**
+ * A touch area around a glyph or picture: icon-only, so it always carries a role and a label,
+ * and it takes touches over at least 44x44 however small the glyph.
+ */
+export function IconButton({ label, onPress, children, activeOpacity = 0.7, style }: Props) {
   return (
-    <TouchableOpacity
+    <TouchTarget
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       activeOpacity={activeOpacity}
-      hitSlop={hitSlop}
       style={style}
     >
       {children}
-    </TouchableOpacity>
+    </TouchTarget>
   );
 }

@@ -1,3 +1,4 @@
+import { layoutWidth } from './layout';
 import { makeNormalize } from './normalize';
 import { fonts } from './fonts';
 
@@ -18,5 +19,21 @@ describe('normalize', () => {
   it('rounds half pixels upward (12 at 360/3 is 40.5 px, so 41)', () => {
     expect(makeNormalize(360, 3, 'ios')(12)).toBe(14);
     expect(makeNormalize(360, 3, 'android')(12)).toBe(12);
+  });
+
+  it.each([
+    ['web', 1280, 480],
+    ['web', 480, 480],
+    ['web', 390, 390],
+    ['android', 1280, 1280],
+    ['ios', 1024, 1024],
+  ])('%s lays a %d-wide window out %d wide', (os, window, expected) => {
+    expect(layoutWidth(window, os)).toBe(expected);
+  });
+
+  it('scales a desktop window on the web like a 480-wide one, not four times larger', () => {
+    const wide = makeNormalize(layoutWidth(1280, 'web'), 1, 'web');
+    expect(sizes.map(wide)).toEqual(sizes.map(makeNormalize(480, 1, 'web')));
+    expect(wide(fonts.size.small)).toBe(24);
   });
 });

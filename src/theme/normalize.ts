@@ -1,5 +1,7 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
+import { layoutWidth } from './layout';
+
 const BASE_WIDTH = 320;
 
 /**
@@ -15,9 +17,10 @@ export function makeNormalize(windowWidth: number, pixelRatio: number, os: strin
   };
 }
 
-// The scale is read once at load: rotating the device does not change font sizes.
+// The scale is read once at load: rotating the device does not change font sizes. On the web it
+// follows the app's column, so a wide window does not enlarge every text.
 export const normalize = makeNormalize(
-  Dimensions.get('window').width,
+  layoutWidth(Dimensions.get('window').width),
   PixelRatio.get(),
   Platform.OS,
 );

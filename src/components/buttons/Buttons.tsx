@@ -1,13 +1,7 @@
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fonts, normalize } from '../../theme';
+import { TouchTarget } from './TouchTarget';
 
 export type ButtonProps = {
   title: string;
@@ -21,14 +15,15 @@ type Look = { box: ViewStyle; text: TextStyle };
 function makeButton(look: Look, name: string) {
   function Button({ title, onPress, style }: ButtonProps) {
     return (
-      <TouchableOpacity
+      // The mini buttons are drawn 28 high; their touch area still reaches 44.
+      <TouchTarget
         accessibilityRole="button"
         activeOpacity={0.8}
         onPress={onPress}
         style={[styles.box, look.box, style]}
       >
         <Text style={[styles.text, look.text]}>{title}</Text>
-      </TouchableOpacity>
+      </TouchTarget>
     );
   }
   Button.displayName = name;

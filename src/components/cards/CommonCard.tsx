@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts, normalize } from '../../theme';
+import { colors, fonts, normalize, useLayoutWidth } from '../../theme';
+import { decorative } from '../accessibility';
 import { images } from '../images';
 import { Card } from './Card';
 
@@ -14,7 +15,7 @@ export type CommonCardProps = {
 
 /** A card of fixed sample content standing in for a search result. */
 export function CommonCard({ onpress }: CommonCardProps) {
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   return (
     <TouchableOpacity
       activeOpacity={onpress ? 0.8 : 1}
@@ -24,7 +25,12 @@ export function CommonCard({ onpress }: CommonCardProps) {
     >
       <Card containerStyle={styles.card}>
         <View style={[styles.imageBox, { width: width * 0.36 }]}>
-          <Image source={images.sampleArticle} style={styles.image} resizeMode="cover" />
+          <Image
+            {...decorative}
+            source={images.sampleArticle}
+            style={styles.image}
+            resizeMode="cover"
+          />
         </View>
         <View style={styles.info}>
           <View style={styles.upper}>

@@ -1,16 +1,10 @@
 import { Formik } from 'formik';
 import { useMemo } from 'react';
-import {
-  Modal,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { colors, fonts, normalize } from '../../theme';
+import { colors, fonts, normalize, useLayoutWidth } from '../../theme';
+import { headingProps } from '../accessibility';
+import { TouchTarget } from '../buttons/TouchTarget';
 import type { ListControls } from '../pagedList/useListControls';
 import { filterSchema, filterVariants, type FilterVariantName } from './filterVariants';
 import { applyTyped, type TypedFilter } from './heldFilter';
@@ -27,16 +21,21 @@ const stayOpen = () => {};
 /** The bottom sheet titled "Filter" with the variant's fields. */
 export function FilterSheet({ variant, controls }: FilterSheetProps) {
   const { height } = useWindowDimensions();
+  const width = useLayoutWidth();
   const spec = filterVariants[variant];
   return (
     <Modal
+      accessibilityLabel="Filter"
       visible={controls.sheetVisible}
       transparent
       animationType="slide"
       onRequestClose={stayOpen}
     >
       <View style={styles.backdrop}>
-        <View testID="filterSheet" style={[styles.sheet, { height: height * spec.heightRatio }]}>
+        <View
+          testID="filterSheet"
+          style={[styles.sheet, { width, height: height * spec.heightRatio }]}
+        >
           {/* Mounted only while open, so every opening starts with empty fields. */}
           {controls.sheetVisible ? <FilterForm variant={variant} controls={controls} /> : null}
         </View>
@@ -46,7 +45,7 @@ export function FilterSheet({ variant, controls }: FilterSheetProps) {
 }
 
 function FilterForm({ variant, controls }: FilterSheetProps) {
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   const spec = filterVariants[variant];
   const schema = useMemo(() => filterSchema(spec), [spec]);
   const initialValues = useMemo(
@@ -67,15 +66,15 @@ function FilterForm({ variant, controls }: FilterSheetProps) {
       {({ values, errors, touched, handleChange, setFieldTouched, handleSubmit }) => (
         <>
           <View style={styles.bar}>
-            <TouchableOpacity accessibilityRole="button" onPress={controls.clearFilter}>
+            <TouchTarget accessibilityRole="button" onPress={controls.clearFilter}>
               <Text style={styles.clear}>Clear</Text>
-            </TouchableOpacity>
-            <Text accessibilityRole="header" style={styles.title}>
+            </TouchTarget>
+            <Text {...headingProps(2)} style={styles.title}>
               Filter
             </Text>
-            <TouchableOpacity accessibilityRole="button" onPress={() => handleSubmit()}>
+            <TouchTarget accessibilityRole="button" onPress={() => handleSubmit()}>
               <Text style={styles.done}>Done</Text>
-            </TouchableOpacity>
+            </TouchTarget>
           </View>
           <View style={styles.fields}>
             {spec.fields.map((field) => (
@@ -104,7 +103,9 @@ function FilterForm({ variant, controls }: FilterSheetProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  // As wide as the app's column (the whole window on a phone), at its foot.
   sheet: {
+    alignSelf: 'center',
     backgroundColor: colors.light.cardColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

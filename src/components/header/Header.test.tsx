@@ -35,7 +35,8 @@ describe('Header title', () => {
   it('shows nothing for the empty title, with the share button on the right', async () => {
     const share = jest.fn();
     await show({ title: '', goback: true, share });
-    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+    // No empty heading: the book page names itself by the book's title further down.
+    expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledTimes(1);

@@ -5,7 +5,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, normalize } from '../../theme';
+import { headingProps } from '../accessibility';
 import { IconButton } from '../IconButton';
+import { textDirectionStyle } from '../textDirection';
 import { images } from '../images';
 import { headerTitle } from './headerTitle';
 import { SearchRow } from './SearchRow';
@@ -60,9 +62,17 @@ export function Header({ goback = false, title, share, hideRightIcon = false }: 
           <Image source={images.menu} style={styles.menu} resizeMode="contain" />
         </IconButton>
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {headerTitle(title)}
-      </Text>
+      {/* The screen's title is its one level-1 heading; a screen without one (the book page)
+          names itself further down. */}
+      {title ? (
+        <Text
+          style={[styles.title, textDirectionStyle(title)]}
+          numberOfLines={1}
+          {...headingProps(1)}
+        >
+          {headerTitle(title)}
+        </Text>
+      ) : null}
     </>
   );
 

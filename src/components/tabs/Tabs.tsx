@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, fonts, normalize } from '../../theme';
+import { colors, fonts, normalize, useTextColors } from '../../theme';
+import { TouchTarget } from '../buttons/TouchTarget';
 import { nativeDriver } from '../nativeDriver';
 
 export type TabEntry = { title: string; component: ReactNode };
@@ -29,6 +30,8 @@ export function Tabs({ tabs }: TabsProps) {
   // driver, which does not animate widths or colours.
   const [position] = useState(() => new Animated.Value(0));
   const [entrance] = useState(() => new Animated.Value(0));
+  // The blend needs plain colours; these follow the reader's contrast setting.
+  const { secondaryTextColor } = useTextColors();
 
   useEffect(() => {
     Animated.timing(entrance, { toValue: 1, duration: 400, useNativeDriver: nativeDriver }).start();
@@ -58,15 +61,11 @@ export function Tabs({ tabs }: TabsProps) {
       tabs.map((_, i) =>
         position.interpolate({
           inputRange: [i - 1, i, i + 1],
-          outputRange: [
-            colors.light.secondaryTextColor,
-            colors.light.textColor,
-            colors.light.secondaryTextColor,
-          ],
+          outputRange: [secondaryTextColor, colors.light.textColor, secondaryTextColor],
           extrapolate: 'clamp',
         }),
       ),
-    [position, tabs],
+    [position, tabs, secondaryTextColor],
   );
   const slide = useMemo(
     () =>
@@ -81,10 +80,11 @@ export function Tabs({ tabs }: TabsProps) {
     <View style={styles.container}>
       <View accessibilityRole="tablist" style={styles.titles}>
         {tabs.map((tab, i) => (
-          <TouchableOpacity
+          <TouchTarget
             key={tab.title}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === active }}
+            aria-selected={i === active}
             onLayout={measure(i)}
             onPress={() => select(i)}
             style={styles.titleBox}
@@ -92,7 +92,7 @@ export function Tabs({ tabs }: TabsProps) {
             <Animated.Text style={[styles.title, { color: titleColors[i] }]}>
               {tab.title}
             </Animated.Text>
-          </TouchableOpacity>
+          </TouchTarget>
         ))}
       </View>
       <View style={styles.track}>

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { WEB_COLUMN_WIDTH, colors } from '../theme';
+
+/**
+ * On the web the app stands in a centred column no wider than a large phone, on the screens'
+ * own background, so a desktop window shows the phone layout. `normalize` and `useLayoutWidth`
+ * size by the same column. Android and iOS fill the window as they always have.
+ */
+export function WebColumn({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.window}>
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.light.backgroundColor },
+  column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_WIDTH },
+});
