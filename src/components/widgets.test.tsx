@@ -9,6 +9,7 @@ import {
 } from './buttons/Buttons';
 import { CommonCard } from './cards/CommonCard';
 import { FetchLoader } from './FetchLoader';
+import { IconButton } from './IconButton';
 
 describe('buttons', () => {
   it.each([
@@ -35,6 +36,36 @@ describe('buttons', () => {
   });
 });
 
+describe('touch areas', () => {
+  // What the platform is told once the control is laid out: the slop that brings it to 44x44.
+  it.each([
+    ['a 24x24 close glyph', 24, 24, { left: 10, right: 10, top: 10, bottom: 10 }],
+    ['the 15x26 back arrow', 15, 26, { left: 14.5, right: 14.5, top: 9, bottom: 9 }],
+    ['a 54x20 text link', 54, 20, { left: 0, right: 0, top: 12, bottom: 12 }],
+    ['a control already larger', 120, 48, { left: 0, right: 0, top: 0, bottom: 0 }],
+  ])('reach 44x44 around %s without changing what is drawn', (_, width, height, slop) => {
+    render(
+      <IconButton label="Close" onPress={() => {}} style={{ width, height }}>
+        <Text>x</Text>
+      </IconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Close' });
+    fireEvent(button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    expect(screen.getByRole('button', { name: 'Close' }).props.hitSlop).toEqual(slop);
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width, height });
+  });
+
+  it('reach 44 high around the mini buttons, drawn 28 high', () => {
+    render(<MiniDefaultButton title="More" onPress={() => {}} />);
+    const button = screen.getByRole('button', { name: 'More' });
+    fireEvent(button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 60, height: 28 } } });
+    expect(screen.getByRole('button', { name: 'More' }).props.hitSlop).toMatchObject({
+      top: 8,
+      bottom: 8,
+    });
+  });
+});
+
 describe('CommonCard', () => {
   it('calls onpress when given, and is no control without it', async () => {
     const onpress = jest.fn();
@@ -46,7 +77,7 @@ describe('CommonCard', () => {
     screen.rerender(<CommonCard />);
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.press(screen.getByText('Principles to Fortune'));
-    expect(screen.getByText('Ilse Varnum')).toBeOnTheScreen();
+    expect(onpress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Tabs } from './Tabs';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -113,5 +116,22 @@ describe('Tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Lectures' }));
     settle();
     expect(screen.getByText('lectures 0')).toBeOnTheScreen();
+  });
+
+  it('draws the inactive title in the stronger grey while iOS asks for more contrast', async () => {
+    // The test platform is iOS: its Increase Contrast setting, read at first and then followed.
+    let changed: (enabled: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
+      if (event === 'darkerSystemColorsChanged') changed = handler as (enabled: boolean) => void;
+      return { remove: () => {} } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+    await show();
+    settle();
+    expect(titleColors()).toEqual([TEXT, 'rgba(102, 102, 102, 1)']);
+
+    act(() => changed(false));
+    settle();
+    expect(titleColors()).toEqual([TEXT, SECONDARY]);
   });
 });
