@@ -111,6 +111,22 @@ describe('VideoPlay', () => {
     expect(screen.getAllByText('Second Talk')).toHaveLength(2);
   });
 
+  it("keeps the second video's texts when the first one's reply comes in late", async () => {
+    const server = serveVideos([first, second]);
+    server.hold(/^\/video\/7$/);
+    const { navigation, store } = await showVideo();
+    await act(async () =>
+      navigation.dispatch(
+        StackActions.push('VideoPlay', { videoID: 8, videoplay: second.video_link }),
+      ),
+    );
+    expect(screen.getByText('The second description.')).toBeOnTheScreen();
+    server.release(/^\/video\/7$/);
+    await settle();
+    expect(store.getState().video.videoDetail).toMatchObject({ id: 8 });
+    expect(screen.getByText('The second description.')).toBeOnTheScreen();
+  });
+
   it('says a failed video could not be loaded, under the player, and "Try again" recovers', async () => {
     const server = serveVideos([second]);
     server.fail(/^\/video\/8$/);
