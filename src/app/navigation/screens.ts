@@ -1,6 +1,7 @@
 import { ArticlePdf, Articles, ArticlesRead } from '../../articles';
 import { AllBooks, BookDetail, HomePage, ReadBook } from '../../books';
 import { AuthorBio, PrivacyPolicy, TermsCondition } from '../../pages';
+import { PostRead, Posts } from '../../posts';
 import { Search, SearchBook, SearchPosts, SearchVideos } from '../../search';
 import { Videos, VideoPlay } from '../../videos';
 import { Placeholder } from './Placeholder';
@@ -13,8 +14,8 @@ export const screens = {
   BookDetail,
   ReadBook,
   SearchBook,
-  Posts: Placeholder,
-  PostRead: Placeholder,
+  Posts,
+  PostRead,
   SearchPosts,
   Articles,
   ArticlesRead,

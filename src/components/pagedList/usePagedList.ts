@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import type { HeldFilter } from '../filter/heldFilter';
+import { EMPTY_FILTER, type HeldFilter } from '../filter/heldFilter';
 import { useRequestFailure } from '../useRequestFailure';
 import type { ListControls } from './useListControls';
 
@@ -25,7 +25,20 @@ export type PagedListOptions<T> = {
   /** The slice's flag: the last page received was the last one. */
   lastPage: boolean;
   request: ListRequest;
-  controls: ListControls;
+  /**
+   * The screen's order, filter and search. A list that has none (the posts) leaves it out: it
+   * is asked by page alone, and only paging and refresh restart it.
+   */
+  controls?: ListControls;
+};
+
+// What a list without controls asks with: the values a screen with controls starts from, never
+// changed, so a request that reads only the page (`(page) => ...`) sees nothing else move.
+const PLAIN: Pick<ListControls, 'filter' | 'reverse' | 'query' | 'subscribe'> = {
+  filter: EMPTY_FILTER,
+  reverse: false,
+  query: '',
+  subscribe: () => () => {},
 };
 
 export type PagedListState<T> = {
@@ -86,7 +99,7 @@ export function usePagedList<T>({
   // the records already shown, and the next end of the list asks it again.
   const firstPage = useRequestFailure();
   const trackFirstPage = firstPage.track;
-  const { filter, reverse, query, subscribe } = controls;
+  const { filter, reverse, query, subscribe } = controls ?? PLAIN;
 
   const sentSeq = useRef(0);
   const inFlight = useRef<InFlight | null>(null);

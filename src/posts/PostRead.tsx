@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Header, textDirectionStyle } from '../components';
+import { colors, fonts, normalize } from '../theme';
+import { PostAuthor, PostPicture } from './PostParts';
+import { usePostRoute } from './postNavigation';
+
+/** One post, whole, from the record the list handed over: nothing is asked of the server. */
+export function PostRead() {
+  const postData = usePostRoute<'PostRead'>().params?.postData;
+  return (
+    <View style={styles.screen}>
+      <Header goback title="Post Details" hideRightIcon />
+      {postData ? (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+          <PostPicture post={postData} style={styles.picture} />
+          <PostAuthor post={postData} style={styles.author} />
+          <View style={styles.divider} />
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, textDirectionStyle(postData.title)]}
+          >
+            {postData.title}
+          </Text>
+          <Text style={[styles.content, textDirectionStyle(postData.content)]}>
+            {postData.content}
+          </Text>
+          <View style={styles.end} />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+  body: { paddingHorizontal: 16, paddingTop: 8 },
+  picture: { width: '100%', height: 200, borderRadius: 10 },
+  author: { marginTop: 16 },
+  divider: { height: 1, marginVertical: 14, backgroundColor: colors.light.borderColor },
+  title: {
+    fontFamily: fonts.family.AVERTA_BOLD,
+    fontSize: normalize(fonts.size.medium),
+    color: colors.light.textColor,
+  },
+  content: {
+    marginTop: 10,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.extraSmall),
+    lineHeight: 24,
+    color: colors.light.textColor,
+  },
+  end: { height: 150 },
+});
