@@ -91,7 +91,8 @@ test.describe('reader', () => {
     // The label never showed another page on the way: no flash of page 1.
     expect(await labels()).toEqual([String(reached)]);
 
-    await page.reload();
+    // A fresh load of the app: the page comes from the device's store, not from memory.
+    await page.goto('/');
     await page.getByRole('button', { name: book.book_name, exact: true }).click();
     await page.getByRole('button', { name: 'Read' }).click();
     await expectAtPage(page, reached);
@@ -112,5 +113,41 @@ test.describe('reader', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Read' }).click();
     await expectAtPage(page, reached);
+  });
+
+  test('each page is named "Page N of M" and carries its text, selectable, over the drawing', async ({
+    page,
+    request,
+  }) => {
+    const book = await openBook(page, request);
+    await page.getByRole('button', { name: 'Read' }).click();
+    await expectAtPage(page, 1);
+
+    const first = page.getByRole('group', { name: `Page 1 of ${book.page}` });
+    await expect(first).toBeVisible();
+    // The sample pages print their own number: the text layer holds it where the drawing shows it.
+    const printed = first.getByText(`Page 1 of ${book.page}`, { exact: true });
+    await expect(printed).toHaveCount(1);
+    const [pageBox, textBox] = await Promise.all([first.boundingBox(), printed.boundingBox()]);
+    expect(textBox!.x).toBeGreaterThan(pageBox!.x);
+    expect(textBox!.x + textBox!.width).toBeLessThan(pageBox!.x + pageBox!.width);
+    expect(textBox!.y).toBeGreaterThan(pageBox!.y + pageBox!.height / 2);
+    expect(await printed.evaluate((node) => getComputedStyle(node).color)).toBe('rgba(0, 0, 0, 0)');
+
+    // The page looks as drawn: the same pixels with and without its text layer.
+    const withText = await first.screenshot();
+    await first.evaluate((node) => {
+      node.querySelector<HTMLElement>('.textLayer')!.style.visibility = 'hidden';
+    });
+    const withoutText = await first.screenshot();
+    await first.evaluate((node) => {
+      node.querySelector<HTMLElement>('.textLayer')!.style.visibility = '';
+    });
+    expect(withText.equals(withoutText)).toBe(true);
+
+    // A reader selects a word as on any page of text.
+    await first.getByText('Contents', { exact: true }).dblclick();
+    expect(await page.evaluate(() => window.getSelection()?.toString().trim())).toBe('Contents');
+    await page.screenshot({ path: `${artifacts}/reader-text-selected.png` });
   });
 });

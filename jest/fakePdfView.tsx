@@ -11,10 +11,22 @@ export const PAGE_COUNT = 60;
 export const mountedViews: PdfViewProps[] = [];
 
 let shown: PdfViewProps | null = null;
+let failure: { error: unknown } | null = null;
 
 export function resetPdfViews() {
   mountedViews.length = 0;
   shown = null;
+  failure = null;
+}
+
+/** Views mounted from now on report `error` instead of opening, as with a file that never comes. */
+export function failOpening(error: unknown) {
+  failure = { error };
+}
+
+/** Views mounted from now on open again. */
+export function openNormally() {
+  failure = null;
 }
 
 /** The reader scrolls the shown view to `page`. */
@@ -23,7 +35,7 @@ export function turnTo(page: number) {
   shown.onPageChanged?.(page, PAGE_COUNT);
 }
 
-export const preparePdfView = jest.fn();
+export const preparePdfView = jest.fn(() => () => {});
 
 export function PdfView(props: PdfViewProps) {
   useEffect(() => {
@@ -32,7 +44,12 @@ export function PdfView(props: PdfViewProps) {
   useEffect(() => {
     mountedViews.push(props);
     shown = props;
+    const failed = failure;
     const opened = setTimeout(() => {
+      if (failed) {
+        props.onError?.(failed.error);
+        return;
+      }
       props.onLoadComplete?.(PAGE_COUNT);
       props.onPageChanged?.(Math.min(props.initialPage ?? 1, PAGE_COUNT), PAGE_COUNT);
     }, 0);

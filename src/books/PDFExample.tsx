@@ -12,6 +12,10 @@ export type PDFExampleProps = {
   route: { params: Pick<BookStackParamList['ReadBook'], 'PAGE' | 'CHAPTER'> };
   /** Told every page the view reports. */
   onPageChange: (page: number) => void;
+  /** Told when the file cannot be fetched or read, after the error is logged. */
+  onError?: (error: unknown) => void;
+  /** Fetch the file afresh rather than from a copy kept earlier (trying again). */
+  reload?: boolean;
 };
 
 const isPage = (value: unknown): value is number =>
@@ -21,7 +25,7 @@ const isPage = (value: unknown): value is number =>
  * The book's PDF, opened at its remembered page ("Read") or at a chapter's first page, remembering
  * every page the reader turns to.
  */
-export function PDFExample({ PDF, route, onPageChange }: PDFExampleProps) {
+export function PDFExample({ PDF, route, onPageChange, onError, reload }: PDFExampleProps) {
   const { width } = useWindowDimensions();
   const { PAGE, CHAPTER } = route.params;
   const requested = isPage(PAGE) ? PAGE : 1;
@@ -34,10 +38,12 @@ export function PDFExample({ PDF, route, onPageChange }: PDFExampleProps) {
   // not saved over it until the reader moves.
   const holdOpeningPage = useRef(false);
 
+  // While the remembered page is looked up, the file and pdf.js are fetched: none of the three
+  // waits for another. A chapter's view is shown at once and fetches for itself.
+  useEffect(() => (chapter ? undefined : preparePdfView(PDF, { reload })), [PDF, chapter, reload]);
+
   useEffect(() => {
     if (chapter) return;
-    // The view's own loading runs while the remembered page is looked up.
-    preparePdfView();
     let live = true;
     lastPageStore.getLastPage(PDF).then(
       (stored) => {
@@ -74,7 +80,11 @@ export function PDFExample({ PDF, route, onPageChange }: PDFExampleProps) {
         // A failed save is not reported: the next page change saves again.
         lastPageStore.setLastPage(PDF, page).catch(() => undefined);
       }}
-      onError={(error) => console.log(error)}
+      reload={reload}
+      onError={(error) => {
+        console.log(error);
+        onError?.(error);
+      }}
       onPressLink={(address) => console.log('Link presse: ' + address)}
       style={[styles.view, { width }]}
     />

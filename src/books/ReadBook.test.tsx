@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mountedViews, resetPdfViews, turnTo } from '../../jest/fakePdfView';
+import {
+  failOpening,
+  mountedViews,
+  openNormally,
+  preparePdfView,
+  resetPdfViews,
+  turnTo,
+} from '../../jest/fakePdfView';
 import { lastPageStore } from '../platform/lastPageStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ReadBook, type ReadBookProps } from './ReadBook';
@@ -100,6 +107,19 @@ describe('ReadBook opened by "Read"', () => {
     expect(await lastPageStore.getLastPage(PDF)).toBe(37);
   });
 
+  it('starts fetching the file while the remembered page is still being looked up', async () => {
+    const PDF = newBook();
+    const lookup = deferred<number | null>();
+    jest.spyOn(lastPageStore, 'getLastPage').mockReturnValueOnce(lookup.promise);
+    preparePdfView.mockClear();
+
+    await open({ PDF, title: 'Atlas' }, { untilShown: false });
+    expect(mountedViews).toEqual([]);
+    expect(preparePdfView.mock.calls).toEqual([[PDF, { reload: false }]]);
+    await act(async () => lookup.resolve(null));
+    await waitFor(() => expect(label()).toHaveTextContent('1'));
+  });
+
   it('after a failed lookup opens at page 1 without saving it over the stored page', async () => {
     const PDF = newBook();
     await lastPageStore.setLastPage(PDF, 37);
@@ -154,6 +174,48 @@ describe('ReadBook opened from a chapter', () => {
       expect(mountedViews.map((view) => view.initialPage)).toEqual([1]);
     },
   );
+});
+
+describe('ReadBook with a file that cannot be opened', () => {
+  const failed = () => screen.queryByText('This book could not be opened.');
+
+  it('says so, keeps the stored page, and tries again with a fresh copy', async () => {
+    const PDF = newBook();
+    await lastPageStore.setLastPage(PDF, 37);
+    const missing = new Error('The PDF could not be fetched: status 404');
+    failOpening(missing);
+
+    await open({ PDF, title: 'Atlas' }, { untilShown: false });
+    await waitFor(() => expect(failed()).not.toBeNull());
+    expect(label()).toBeNull();
+    expect(screen.getByRole('header')).toHaveTextContent('Atlas');
+    expect(log.mock.calls).toEqual([[missing]]);
+    expect(await lastPageStore.getLastPage(PDF)).toBe(37);
+
+    openNormally();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(label()).toHaveTextContent('37'));
+    expect(failed()).toBeNull();
+    expect(mountedViews.map((view) => [view.initialPage, view.reload])).toEqual([
+      [37, false],
+      [37, true],
+    ]);
+    expect(preparePdfView.mock.calls.slice(-1)).toEqual([[PDF, { reload: true }]]);
+  });
+
+  it('after failing mid-way, tries again at the page last read', async () => {
+    const PDF = newBook();
+    await open({ PDF, title: 'Atlas' });
+    act(() => turnTo(5));
+    await settle();
+    act(() => mountedViews[0].onError?.(new Error('The PDF broke off')));
+    expect(failed()).not.toBeNull();
+    expect(label()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(label()).toHaveTextContent('5'));
+    expect(mountedViews.map((view) => view.initialPage)).toEqual([1, 5]);
+  });
 });
 
 describe('ReadBook events', () => {

@@ -6,6 +6,7 @@ import type { PdfViewProps, PreparePdfView } from './types';
 export function PdfView({
   source,
   initialPage = 1,
+  reload = false,
   onLoadComplete,
   onPageChanged,
   onError,
@@ -17,7 +18,9 @@ export function PdfView({
   const [page] = useState(initialPage);
   return (
     <Pdf
-      source={{ uri: source, cache: true }}
+      // Without the cache the library deletes its kept copy and fetches anew: a retry must not
+      // open the same broken file again.
+      source={{ uri: source, cache: !reload }}
       page={page}
       // The library accepts any certificate unless told otherwise.
       trustAllCerts={false}
@@ -33,6 +36,8 @@ export function PdfView({
 PdfView satisfies (props: PdfViewProps) => React.ReactElement;
 
 /** The native view loads nothing ahead of its mount. */
-export function preparePdfView(): void {}
+export function preparePdfView(): () => void {
+  return () => {};
+}
 
 preparePdfView satisfies PreparePdfView;

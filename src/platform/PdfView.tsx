@@ -12,6 +12,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { fetchPdf, type PdfFetch } from './pdfFetch';
 import { GAP, currentPage, layoutPages, pageAt, pagesNear, scrollTopOf } from './pdfLayout';
 import type { PdfViewProps, PreparePdfView } from './types';
 
@@ -21,30 +22,167 @@ const MAX_PAGE_WIDTH = 960;
 
 type Pdfjs = typeof import('pdfjs-dist');
 type PdfWorker = InstanceType<Pdfjs['PDFWorker']>;
-let loadingPdfjs: Promise<{ pdfjs: Pdfjs; worker: PdfWorker }> | null = null;
+type TextLayer = InstanceType<Pdfjs['TextLayer']>;
 
-// pdf.js is half a megabyte: it is fetched when the first PDF is opened, not with the app. Its
-// worker is started once and kept, so that opening the next book skips starting a parser.
-function loadPdfjs(): Promise<{ pdfjs: Pdfjs; worker: PdfWorker }> {
-  if (!loadingPdfjs) {
-    const attempt = import('pdfjs-dist').then((pdfjs) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = WORKER_ADDRESS;
-      return { pdfjs, worker: new pdfjs.PDFWorker() };
-    });
-    loadingPdfjs = attempt;
-    attempt.catch(() => {
-      if (loadingPdfjs === attempt) loadingPdfjs = null;
-    });
-  }
-  return loadingPdfjs;
+interface Engine {
+  pdfjs: Pdfjs;
+  worker: PdfWorker;
+  /** Rejects if the worker stops working; documents it was parsing will never answer. */
+  broken: Promise<never>;
 }
 
-/** Starts loading pdf.js and its worker, so that a view mounted soon after opens sooner. */
-export function preparePdfView(): void {
-  loadPdfjs().catch(() => undefined);
+let loadingEngine: Promise<Engine> | null = null;
+
+// pdf.js (half a megabyte) and its worker (over a megabyte) are fetched when a PDF is first asked
+// for, not with the app, and side by side: the worker is started here by its address, since pdf.js
+// could start it only once its own code had come. Both are kept for the next book.
+function loadEngine(): Promise<Engine> {
+  if (!loadingEngine) {
+    const port = new Worker(WORKER_ADDRESS, { type: 'module' });
+    const broken = new Promise<never>((_, reject) => {
+      port.addEventListener(
+        'error',
+        () => reject(new Error('The PDF worker could not be started')),
+        { once: true },
+      );
+    });
+    const attempt = import('pdfjs-dist').then((pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = WORKER_ADDRESS;
+      return { pdfjs, worker: pdfjs.PDFWorker.create({ port }), broken };
+    });
+    const engine = Promise.race([attempt, broken]);
+    loadingEngine = engine;
+    // A failed engine is dropped, so that trying again starts a new one.
+    const forget = () => {
+      if (loadingEngine !== engine) return;
+      loadingEngine = null;
+      port.terminate();
+    };
+    engine.catch(forget);
+    broken.catch(forget);
+  }
+  return loadingEngine;
+}
+
+// Files asked for ahead of their view, by address; the view mounted for the address takes it.
+const prepared = new Map<string, PdfFetch>();
+
+/**
+ * Starts loading pdf.js and its worker and, given an address, fetching that file, so that a view
+ * mounted for it soon after opens sooner. The returned function drops a file no view has taken.
+ */
+export function preparePdfView(source?: string, { reload = false } = {}): () => void {
+  loadEngine().catch(() => undefined);
+  if (source === undefined) return () => {};
+  prepared.get(source)?.abort();
+  const download = fetchPdf(source, { reload });
+  prepared.set(source, download);
+  return () => {
+    if (prepared.get(source) !== download) return;
+    prepared.delete(source);
+    download.abort();
+  };
 }
 
 preparePdfView satisfies PreparePdfView;
+
+function takePrepared(source: string): PdfFetch | undefined {
+  const download = prepared.get(source);
+  prepared.delete(source);
+  return download;
+}
+
+interface Opening {
+  document: Promise<{ pdf: PDFDocumentProxy; pdfjs: Pdfjs }>;
+  /**
+   * Rejects when the file breaks off or the worker stops, also after the document has opened:
+   * pages whose bytes never came would otherwise wait for ever.
+   */
+  failure: Promise<never>;
+  cancel(): void;
+}
+
+/**
+ * Hands pdf.js the file's bytes as they arrive, and the parts it asks for out of order by range;
+ * a reply that does not give its length is handed over whole.
+ */
+function openDocument(download: PdfFetch): Opening {
+  let task: ReturnType<Pdfjs['getDocument']> | null = null;
+  let cancelled = false;
+  let fail: (error: unknown) => void = () => {};
+  const failure = new Promise<never>((_, reject) => (fail = reject));
+  failure.catch(() => undefined);
+
+  const document = (async () => {
+    const [engine, length] = await Promise.all([loadEngine(), download.length]);
+    engine.broken.catch(fail);
+    if (cancelled) throw new Error('Cancelled');
+    const { pdfjs, worker } = engine;
+    if (length === null) {
+      task = pdfjs.getDocument({ data: await download.whole(), worker });
+    } else {
+      const transport = new pdfjs.PDFDataRangeTransport(length, null);
+      transport.requestDataRange = (begin, end) => {
+        download.range(begin, end).then((bytes) => transport.onDataRange(begin, bytes), fail);
+      };
+      download.consume({
+        chunk: (bytes) => transport.onDataProgressiveRead(bytes),
+        done: () => transport.onDataProgressiveDone(),
+        fail,
+      });
+      task = pdfjs.getDocument({ range: transport, worker });
+    }
+    if (cancelled) throw new Error('Cancelled');
+    const pdf = await Promise.race([task.promise, failure]);
+    return { pdf, pdfjs };
+  })();
+
+  return {
+    document,
+    failure,
+    cancel() {
+      cancelled = true;
+      download.abort();
+      void task?.destroy();
+    },
+  };
+}
+
+// pdf.js's text layer: the page's text, transparent, laid over the drawing at the same places,
+// so that it can be read aloud and selected while the page looks as drawn. These rules are the
+// ones the layer relies on; its code sets the sizes and positions.
+const TEXT_LAYER_CSS = `
+.textLayer {
+  position: absolute; inset: 0; overflow: clip; opacity: 1; line-height: 1;
+  text-align: initial; -webkit-text-size-adjust: none; text-size-adjust: none;
+  forced-color-adjust: none; transform-origin: 0 0; caret-color: CanvasText; z-index: 0;
+  --scale-round-x: 1px; --scale-round-y: 1px; --min-font-size: 1;
+  --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size));
+  --min-font-size-inv: calc(1 / var(--min-font-size));
+}
+.textLayer :is(span, br) {
+  color: transparent; position: absolute; white-space: pre; cursor: text;
+  transform-origin: 0% 0%;
+}
+.textLayer > :not(.markedContent), .textLayer .markedContent span:not(.markedContent) {
+  z-index: 1; --font-height: 0; font-size: calc(var(--text-scale-factor) * var(--font-height));
+  --scale-x: 1; --rotate: 0deg;
+  transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv));
+}
+.textLayer .markedContent { display: contents; }
+.textLayer ::selection { background: rgba(0, 0, 255, 0.25); }
+.textLayer br::selection { background: transparent; }
+`;
+
+let textLayerStyled = false;
+
+function styleTextLayers() {
+  if (textLayerStyled) return;
+  textLayerStyled = true;
+  const style = document.createElement('style');
+  style.textContent = TEXT_LAYER_CSS;
+  document.head.appendChild(style);
+}
 
 interface LinkArea {
   /** Position on the page, as fractions of its width and height. */
@@ -100,6 +238,7 @@ const isCancelled = (error: unknown) =>
   error instanceof Error && error.name === 'RenderingCancelledException';
 
 interface PageDrawingProps {
+  pdfjs: Pdfjs;
   pdf: PDFDocumentProxy;
   number: number;
   width: number;
@@ -109,27 +248,41 @@ interface PageDrawingProps {
   onError: (error: unknown) => void;
 }
 
-/** The canvas and the link areas of one page near the reader. */
-function PageDrawing({ pdf, number, width, onRatio, onLink, onError }: PageDrawingProps) {
+/** The canvas, the text layer and the link areas of one page near the reader. */
+function PageDrawing({ pdfjs, pdf, number, width, onRatio, onLink, onError }: PageDrawingProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const textBox = useRef<HTMLDivElement | null>(null);
   const [links, setLinks] = useState<LinkArea[]>([]);
 
   useEffect(() => {
     if (width <= 0) return;
     let live = true;
     let task: RenderTask | null = null;
+    let text: TextLayer | null = null;
     (async () => {
       const page = await pdf.getPage(number);
       const target = canvas.current;
       if (!live || !target) return;
       const natural = page.getViewport({ scale: 1 });
       onRatio(number, natural.height / natural.width);
-      const viewport = page.getViewport({
-        scale: (width / natural.width) * (window.devicePixelRatio || 1),
-      });
+      const shown = page.getViewport({ scale: width / natural.width });
+      const viewport = page.getViewport({ scale: shown.scale * (window.devicePixelRatio || 1) });
       target.width = Math.floor(viewport.width);
       target.height = Math.floor(viewport.height);
       task = page.render({ canvas: target, viewport });
+      const layer = textBox.current;
+      if (layer) {
+        styleTextLayers();
+        layer.replaceChildren();
+        layer.style.setProperty('--total-scale-factor', String(shown.scale));
+        text = new pdfjs.TextLayer({
+          textContentSource: page.streamTextContent(),
+          container: layer,
+          viewport: shown,
+        });
+        // A page whose text cannot be read is still a page: the drawing is what counts.
+        text.render().catch(() => undefined);
+      }
       const annotations = (await page.getAnnotations()) as LinkAnnotation[];
       if (live) setLinks(linkAreas(page, annotations));
       await task.promise;
@@ -139,12 +292,14 @@ function PageDrawing({ pdf, number, width, onRatio, onLink, onError }: PageDrawi
     return () => {
       live = false;
       task?.cancel();
+      text?.cancel();
     };
-  }, [pdf, number, width, onRatio, onError]);
+  }, [pdfjs, pdf, number, width, onRatio, onError]);
 
   return (
     <>
       <canvas ref={canvas} style={css.canvas} />
+      <div ref={textBox} className="textLayer" />
       {links.map((link, index) => (
         <div
           key={index}
@@ -173,6 +328,7 @@ const clampPage = (page: number, total: number) => Math.min(Math.max(1, page), t
 function DocumentView({
   source,
   initialPage = 1,
+  reload = false,
   onLoadComplete,
   onPageChanged,
   onError,
@@ -181,7 +337,11 @@ function DocumentView({
 }: PdfViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [openAt] = useState(initialPage);
-  const [document, setDocument] = useState<{ pdf: PDFDocumentProxy; ratio: number } | null>(null);
+  const [document, setDocument] = useState<{
+    pdf: PDFDocumentProxy;
+    pdfjs: Pdfjs;
+    ratio: number;
+  } | null>(null);
   const [failed, setFailed] = useState(false);
   const [box, setBox] = useState({ width: 0, height: 0 });
   // Pages are as high as the opening page until drawn; one of another size then gets its own.
@@ -208,26 +368,27 @@ function DocumentView({
 
   useEffect(() => {
     let live = true;
-    let destroy: (() => Promise<void>) | null = null;
-    (async () => {
-      const { pdfjs, worker } = await loadPdfjs();
-      if (!live) return;
-      const task = pdfjs.getDocument({ url: source, worker });
-      destroy = () => task.destroy();
-      const pdf = await task.promise;
-      const opening = await pdf.getPage(clampPage(openAt, pdf.numPages));
-      const { width, height } = opening.getViewport({ scale: 1 });
-      if (live) setDocument({ pdf, ratio: height / width });
-    })().catch((error: unknown) => {
-      if (!live) return;
+    const opening = openDocument(takePrepared(source) ?? fetchPdf(source, { reload }));
+    let reported = false;
+    const fail = (error: unknown) => {
+      if (!live || reported) return;
+      reported = true;
       setFailed(true);
       reportError(error);
-    });
+    };
+    opening.document
+      .then(async ({ pdf, pdfjs }) => {
+        const first = await pdf.getPage(clampPage(openAt, pdf.numPages));
+        const { width, height } = first.getViewport({ scale: 1 });
+        if (live) setDocument({ pdf, pdfjs, ratio: height / width });
+      })
+      .catch(fail);
+    opening.failure.catch(fail);
     return () => {
       live = false;
-      void destroy?.();
+      opening.cancel();
     };
-  }, [source, openAt]);
+  }, [source, openAt, reload]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -350,7 +511,7 @@ function DocumentView({
                 key={number}
                 data-page={number}
                 role="group"
-                aria-label={`Page ${number}`}
+                aria-label={`Page ${number} of ${layout.total}`}
                 style={{
                   ...css.page,
                   top: layout.tops[number - 1],
@@ -360,6 +521,7 @@ function DocumentView({
                 }}
               >
                 <PageDrawing
+                  pdfjs={document.pdfjs}
                   pdf={document.pdf}
                   number={number}
                   width={layout.width}

@@ -12,6 +12,8 @@ export interface PdfViewProps {
   source: string;
   /** Page to open at, counted from 1. */
   initialPage?: number;
+  /** Fetch the file afresh, past any copy kept from before (trying again after a failure). */
+  reload?: boolean;
   onLoadComplete?: (total: number) => void;
   onPageChanged?: (page: number, total: number) => void;
   onError?: (error: unknown) => void;
@@ -21,10 +23,11 @@ export interface PdfViewProps {
 }
 
 /**
- * Readies what every PDF view needs before the first one is mounted (on the web, pdf.js and its
- * worker), for a caller that must wait for something else before it can mount the view.
+ * Readies what a PDF view needs before it is mounted (on the web, pdf.js, its worker and, given
+ * an address, the file itself), for a caller that must wait for something else before it can
+ * mount the view. Returns a function that drops a file fetched ahead when no view will take it.
  */
-export type PreparePdfView = () => void;
+export type PreparePdfView = (source?: string, options?: { reload?: boolean }) => () => void;
 
 /** The last page read of each PDF, kept on the device across runs, keyed by the full address. */
 export interface LastPageStore {
