@@ -10,6 +10,8 @@ async function showComments(bookId = 7) {
   return rendered;
 }
 
+const failedText = 'The comments could not be loaded.';
+
 const shownComments = () => screen.queryAllByText(/^Comment \S+$/).map((el) => el.props.children);
 
 async function typeAndSend(name: string, comment: string) {
@@ -26,12 +28,45 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Comments list', () => {
-  it('shows only the link for a book without comments', async () => {
+  it('says that a book without comments has none yet, with no "Load more"', async () => {
     const server = serveBooks([makeBook(7)]);
     await showComments();
     expect(server.paths()).toEqual(['/comment/all/7?page=1']);
     expect(screen.getByText('Wite a comment')).toBeOnTheScreen();
+    expect(screen.getByText('No comments yet.')).toBeOnTheScreen();
+    expect(screen.queryByText(failedText)).toBeNull();
     expect(screen.queryByText('Load more')).toBeNull();
+  });
+
+  it.each(['refuse', 'network'] as const)(
+    "says the comments failed (%s) in the list's place, and shows them after Try again",
+    async (failure) => {
+      const server = serveBooks([makeBook(7)], { commentPageSize: 3 });
+      server.addComments(7, 5);
+      server.fail(/^\/comment\/all/, failure);
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await showComments();
+      expect(screen.getByText(failedText)).toBeOnTheScreen();
+      expect(screen.queryByText('No comments yet.')).toBeNull();
+      expect(screen.getByText('Wite a comment')).toBeOnTheScreen();
+
+      server.heal();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(screen.queryByText(failedText)).toBeNull();
+      expect(shownComments()).toEqual(['Comment 1', 'Comment 2', 'Comment 3']);
+      expect(server.paths()).toEqual(['/comment/all/7?page=1', '/comment/all/7?page=1']);
+    },
+  );
+
+  it('says so when the list reloaded after a comment was accepted fails', async () => {
+    const server = serveBooks([makeBook(7)], { commentPageSize: 3 });
+    server.addComments(7, 2);
+    await showComments();
+    server.fail(/^\/comment\/all/, 'network');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await typeAndSend('Ayla', 'Comment new');
+    expect(screen.getByText(failedText)).toBeOnTheScreen();
+    expect(screen.queryByText('No comments yet.')).toBeNull();
   });
 
   it('offers "Load more" after pages 1 and 2 and not after the last', async () => {
@@ -105,6 +140,8 @@ describe('Comment form', () => {
     expect(screen.getByText('Add comment')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Kept text')).toBeOnTheScreen();
     expect(server.paths()).toEqual(['/comment/all/7?page=1', '/comment']);
+    // A refused comment is not a failed list.
+    expect(screen.queryByText(failedText)).toBeNull();
   });
 
   it('closes only by its close icon', async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, View } from 'rea
 import { shallowEqual } from 'react-redux';
 
 import type { CommentRecord, NewComment, RecordId } from '../api/records';
-import { IconButton, textDirectionStyle } from '../components';
+import { IconButton, LoadFailed, textDirectionStyle, useRequestFailure } from '../components';
 import { headingProps } from '../components/accessibility';
 import { TouchTarget } from '../components/buttons/TouchTarget';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -39,17 +39,25 @@ export function CommentsComp({
   const [name, setName] = useState('');
   const [comment, setComment] = useState('');
 
+  // The first page tells a book without comments from comments that could not be fetched; a
+  // later page that fails keeps what is held and offers "Load more" again.
+  const firstPage = useRequestFailure();
+  const { track } = firstPage;
+
   useEffect(() => {
-    requestPage(bookId, page);
-  }, [bookId, page, requestPage]);
+    const sent = requestPage(bookId, page);
+    if (page === 1) track(sent);
+  }, [bookId, page, requestPage, track]);
 
   const afterPost = useCallback(() => {
     setFormOpen(false);
     // The name stays for the reader's next comment; the sent text does not.
     setComment('');
-    if (page === 1) requestPage(bookId, 1);
+    if (page === 1) track(requestPage(bookId, 1));
     else setPage(1);
-  }, [bookId, page, requestPage]);
+  }, [bookId, page, requestPage, track]);
+
+  const nothingHeld = bookCommentList.length === 0 && !bookCommentLoader && firstPage.settled;
 
   const submit = () => {
     // The server refuses blank texts, so a text of only spaces counts as none.
@@ -65,6 +73,13 @@ export function CommentsComp({
       <TouchTarget accessibilityRole="button" onPress={() => setFormOpen(true)}>
         <Text style={styles.link}>Wite a comment</Text>
       </TouchTarget>
+      {nothingHeld && firstPage.failed ? (
+        <LoadFailed
+          message="The comments could not be loaded."
+          onRetry={() => track(requestPage(bookId, 1))}
+        />
+      ) : null}
+      {nothingHeld && !firstPage.failed ? <Text style={styles.none}>No comments yet.</Text> : null}
       {bookCommentList.map((record, index) => (
         <View key={record.id ?? index} style={[styles.comment, index > 0 && styles.divided]}>
           <Text style={[styles.by, textDirectionStyle(record.comment_by)]}>
@@ -209,6 +224,12 @@ const styles = StyleSheet.create({
   },
   text: {
     marginTop: 4,
+    fontFamily: fonts.family.AVERTA_LIGHT,
+    fontSize: normalize(fonts.size.extraSmall),
+    color: colors.light.textColor,
+  },
+  none: {
+    paddingVertical: 12,
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
     color: colors.light.textColor,

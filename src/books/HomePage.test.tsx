@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { lastPageStore } from '../platform/lastPageStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { HomePage } from './HomePage';
 import { makeBook, serveBooks } from './testing/fakeBookServer';
@@ -63,5 +64,39 @@ describe('HomePage', () => {
     expect(screen.getByText('Latest Books')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Book 4' })).toBeNull();
     expect(screen.getByRole('button', { name: 'French' })).toBeOnTheScreen();
+  });
+
+  it.each(['refuse', 'network'] as const)(
+    'says in the strip that the latest books failed (%s), and shows them after Try again',
+    async (failure) => {
+      const server = serveBooks(books);
+      server.fail(/^\/book\/latest$/, failure);
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await showHome();
+      const strip = screen.getByLabelText('Latest Books');
+      expect(within(strip).getByText('The latest books could not be loaded.')).toBeOnTheScreen();
+
+      server.heal();
+      await act(async () =>
+        fireEvent.press(within(strip).getByRole('button', { name: 'Try again' })),
+      );
+      expect(screen.queryByText('The latest books could not be loaded.')).toBeNull();
+      expect(within(strip).getByRole('button', { name: 'Book 4' })).toBeOnTheScreen();
+      expect(server.paths().filter((path) => path === '/book/latest')).toHaveLength(2);
+    },
+  );
+
+  it("opens the reader's on-device store in the background, once", async () => {
+    serveBooks(books);
+    const prepare = jest.spyOn(lastPageStore, 'prepare').mockImplementation(() => {});
+    await showHome();
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no failure for a reply with no latest books', async () => {
+    serveBooks([]);
+    await showHome();
+    expect(screen.getByText('Latest Books')).toBeOnTheScreen();
+    expect(screen.queryByText('The latest books could not be loaded.')).toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
-import { Header, PromoImages } from '../components';
+import { Header, PromoImages, useRequestFailure } from '../components';
+import { lastPageStore } from '../platform/lastPageStore';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { Genre } from './Genre';
@@ -21,11 +22,20 @@ export function HomePageComp({
   getAllBooks: requestLatest,
   getTopAuthors: requestAuthors,
 }: HomePageProps) {
+  const latest = useRequestFailure();
+  const { track } = latest;
+
   // Asked once, when the page is first shown; coming back to it shows what is held.
   useEffect(() => {
-    requestLatest();
+    const sent = requestLatest();
+    track(sent);
     requestAuthors();
-  }, [requestLatest, requestAuthors]);
+    // The reader's on-device store opens in the background once the page has its books, so
+    // that the first "Read" does not wait for it and this page does not wait behind it.
+    Promise.resolve(sent)
+      .catch(() => undefined)
+      .then(() => lastPageStore.prepare());
+  }, [requestLatest, requestAuthors, track]);
 
   return (
     <View style={styles.screen}>
@@ -33,7 +43,11 @@ export function HomePageComp({
       <ScrollView showsVerticalScrollIndicator={false}>
         <PromoImages />
         <Genre />
-        <LatestBook books={bookList} />
+        <LatestBook
+          books={bookList}
+          failed={latest.failed}
+          onRetry={() => track(requestLatest())}
+        />
         <View style={styles.spacer} />
       </ScrollView>
     </View>

@@ -1,16 +1,24 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
-import { textDirectionStyle } from '../components';
+import { LoadFailed, textDirectionStyle } from '../components';
 import { TouchTarget } from '../components/buttons/TouchTarget';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import { BookCover } from './BookCover';
 import { useBookNavigation } from './bookNavigation';
 import { HomeSection } from './HomeSection';
 
+type Props = {
+  books: readonly BookRecord[];
+  /** The latest books could not be fetched; with nothing held, the strip says so. */
+  failed?: boolean;
+  onRetry?: () => void;
+};
+
 /** The home page's strip of the latest books, with the way on to the whole list. */
-export function LatestBook({ books }: { books: readonly BookRecord[] }) {
+export function LatestBook({ books, failed = false, onRetry = () => {} }: Props) {
   const navigation = useBookNavigation();
+  const width = useLayoutWidth();
   return (
     <HomeSection
       title="Latest Books"
@@ -20,6 +28,12 @@ export function LatestBook({ books }: { books: readonly BookRecord[] }) {
         </TouchTarget>
       }
     >
+      {failed && books.length === 0 ? (
+        // The strip scrolls sideways, so the panel is given the strip's visible width.
+        <View style={{ width: width - 2 * STRIP_PADDING }}>
+          <LoadFailed message="The latest books could not be loaded." onRetry={onRetry} />
+        </View>
+      ) : null}
       {books.map((book) => (
         <TouchableOpacity
           key={book.id}
@@ -37,6 +51,9 @@ export function LatestBook({ books }: { books: readonly BookRecord[] }) {
     </HomeSection>
   );
 }
+
+// The horizontal padding HomeSection gives its strip.
+const STRIP_PADDING = 10;
 
 const styles = StyleSheet.create({
   seeAll: {

@@ -100,4 +100,28 @@ describe('last-page store', () => {
     expect(await store.getLastPage(atlas)).toBe(8);
     open.mockRestore();
   });
+
+  it('opens the database ahead when asked, so the first lookup finds it open', async () => {
+    const sqlite = jest.requireMock<typeof import('expo-sqlite')>('expo-sqlite');
+    const open = jest.spyOn(sqlite, 'openDatabaseAsync');
+    const store = createLastPageStore(freshFile());
+    store.prepare();
+    await waitUntil(() => open.mock.calls.length > 0);
+    expect(await store.getLastPage(atlas)).toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
+
+    // A failed opening ahead is met by the lookup, which opens it afresh.
+    const other = createLastPageStore(freshFile());
+    open.mockClear();
+    open.mockRejectedValueOnce(new Error('disk I/O error'));
+    other.prepare();
+    await waitUntil(() => open.mock.calls.length > 0);
+    await other.setLastPage(atlas, 3);
+    expect(await other.getLastPage(atlas)).toBe(3);
+    open.mockRestore();
+  });
 });
+
+async function waitUntil(condition: () => boolean) {
+  while (!condition()) await new Promise((done) => setTimeout(done, 5));
+}

@@ -38,8 +38,8 @@ function isPage(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 }
 
-// Opened on first use, not at start: on the web the engine brings a 621 KB wasm and a worker,
-// which only readers of a PDF should pay for.
+// Opened on first use or when a screen asks for it ahead (`prepare`), never at start: on the web
+// the engine brings a 621 KB wasm and a worker, which must not delay the app's first screen.
 async function openBookDatabase(databaseName: string): Promise<SQLiteDatabase> {
   const db = await openSqlite(databaseName);
   try {
@@ -109,6 +109,11 @@ export function createLastPageStore(databaseName: string = BOOK_DATABASE): LastP
           await db.runAsync(upsertPage, book, page);
         });
       }),
+    prepare: () => {
+      const open = () => void database().catch(() => undefined);
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(open);
+      else setTimeout(open, 0);
+    },
     close: () => enqueue(disconnect),
   };
 }

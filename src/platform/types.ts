@@ -35,6 +35,11 @@ export interface LastPageStore {
   getLastPage(book: string): Promise<number | null>;
   /** Creates or updates the record of `book`. Pages that are not whole numbers from 1 are refused. */
   setLastPage(book: string, page: number): Promise<void>;
+  /**
+   * Opens the database in the background, once the platform is idle, so that the first lookup
+   * finds it open; a failure is left for that lookup to meet and retry.
+   */
+  prepare(): void;
   /** Closes the database; the next call opens it again. */
   close(): Promise<void>;
 }
