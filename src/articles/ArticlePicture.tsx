@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { ArticleRecord } from '../api/records';
+import { imageAccessibility } from '../components/accessibility';
 import { articlePictureAddress } from './articleFiles';
 
 const placeholder = require('../../assets/images/placeholder.png');
@@ -19,8 +20,7 @@ export function ArticlePicture({ article, style }: Props) {
       source={address ? { uri: address } : placeholder}
       placeholder={placeholder}
       contentFit="cover"
-      accessibilityRole="image"
-      accessibilityLabel={address ? article.title : 'No picture'}
+      {...imageAccessibility(address ? article.title : 'No picture')}
       testID={address ? 'article-picture' : 'article-placeholder'}
       style={style}
     />

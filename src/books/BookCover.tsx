@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Platform, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
-import { decorative } from '../components/accessibility';
+import { imageAccessibility } from '../components/accessibility';
 import { pictureAddress } from './bookAddresses';
 
 const placeholder = require('../../assets/images/placeholder.png');
@@ -17,14 +17,6 @@ type Props = {
   style: StyleProp<ImageStyle>;
 };
 
-// On the web expo-image writes the label as the alt text of its inner <img>, which is the
-// image a screen reader meets; a role on its outer box would be a second, unnamed image.
-function imageProps(label: string | undefined) {
-  if (label === undefined) return { ...decorative, alt: '' };
-  if (Platform.OS === 'web') return { accessibilityLabel: label };
-  return { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
-}
-
 /** A book's cover from the server, kept in the image cache; the placeholder when it has none. */
 export function BookCover({ path, label, style }: Props) {
   const address = pictureAddress(path);
@@ -33,7 +25,7 @@ export function BookCover({ path, label, style }: Props) {
       source={address ? { uri: address } : placeholder}
       placeholder={placeholder}
       contentFit="cover"
-      {...imageProps(label)}
+      {...imageAccessibility(label)}
       style={style}
     />
   );

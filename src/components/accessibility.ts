@@ -18,3 +18,14 @@ export const decorative: ViewProps = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 };
+
+/**
+ * Accessibility props for an expo-image picture: named by `label`, or decorative without one.
+ * On the web expo-image writes the label as the alt text of its inner <img>, which is the image
+ * a screen reader meets; a role on its outer box would add a second, unnamed image.
+ */
+export function imageAccessibility(label?: string) {
+  if (label === undefined) return { ...decorative, alt: '' };
+  if (Platform.OS === 'web') return { accessibilityLabel: label };
+  return { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
+}

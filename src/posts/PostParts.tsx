@@ -11,6 +11,7 @@ import {
 import type { PostRecord } from '../api/records';
 import { BASE_URL_IMAGE } from '../api/settings';
 import { textDirectionStyle } from '../components';
+import { imageAccessibility } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
 
 const placeholder = require('../../assets/images/placeholder.png');
@@ -30,8 +31,7 @@ export function PostPicture({ post, style }: { post: PostRecord; style: StylePro
       source={address ? { uri: address } : placeholder}
       placeholder={placeholder}
       contentFit="cover"
-      accessibilityRole="image"
-      accessibilityLabel={address ? `Picture of ${post.title}` : 'No picture'}
+      {...imageAccessibility(address ? `Picture of ${post.title}` : 'No picture')}
       style={style}
     />
   );

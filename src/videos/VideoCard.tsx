@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'r
 
 import type { VideoRecord } from '../api/records';
 import { Card, textDirectionStyle } from '../components';
+import { imageAccessibility } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
 import { thumbnailAddress } from './videoAddresses';
 
@@ -29,6 +30,8 @@ export function VideoCard({ data, onpress }: VideoCardProps) {
           source={{ uri: thumbnailAddress(data.video_link) }}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          // The card is named by the title beside it; the thumbnail only illustrates it.
+          {...imageAccessibility()}
           style={[styles.thumbnail, { width: width * 0.26 }]}
         />
         <View style={styles.info}>
