@@ -56,6 +56,20 @@ describe('HomePage', () => {
     });
   });
 
+  it('opens the book tapped first when a second tap lands while it opens', async () => {
+    serveBooks(books);
+    const { navigation } = await showHome();
+    // The home page stays in view, hidden from assistive technology, while the book opens.
+    const entry = (name: string) => screen.getByLabelText(name, { includeHiddenElements: true });
+    fireEvent.press(entry('Book 2'));
+    fireEvent.press(entry('Book 9'));
+    fireEvent.press(entry('English'));
+    expect(navigation.getRootState().routes.map((route) => [route.name, route.params])).toEqual([
+      ['HomePage', undefined],
+      ['BookDetail', { BOOK_ID: 2 }],
+    ]);
+  });
+
   it('keeps the languages usable when the latest books fail', async () => {
     const server = serveBooks(books);
     server.fail(/^\/book\/latest$/, 'network');

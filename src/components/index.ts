@@ -46,3 +46,4 @@ export { useDetailRecord } from './useDetailRecord';
 export { ReadingPageLabel } from './ReadingPageLabel';
 export { directionOf, textDirectionStyle } from './textDirection';
 export type { DetailRecord, DetailRecordOptions } from './useDetailRecord';
+export { useNavigationOnce } from './useNavigationOnce';
