@@ -1,17 +1,20 @@
+import compress from '@fastify/compress';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import path from 'node:path';
 
 import { articleRoutes } from './api/articles';
 import { authorRoutes } from './api/authors';
 import { bookRoutes } from './api/books';
-import { commentRoutes } from './api/comments';
+import { type CommentLimit, commentRoutes, DEFAULT_COMMENT_LIMIT } from './api/comments';
 import { postRoutes } from './api/posts';
 import { thumbnailRoutes } from './api/thumbnails';
 import { videoRoutes } from './api/videos';
 import { FILES_FOLDER, openLibrary } from './db/database';
 import { allowDevOrigins } from './http/cors';
-import { frameworkErrors, replyWithEnvelopes } from './http/errors';
+import { clientErrors, frameworkErrors, replyWithEnvelopes } from './http/errors';
 import { acceptEmptyJson } from './http/jsonBody';
+import { refuseOtherMethods } from './http/methods';
 import { serveLibraryFiles, serveWebApp } from './http/static';
 
 export const BODY_LIMIT = 16 * 1024;
@@ -26,6 +29,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Write the sample library into an empty data folder (default true). */
   sampleContent?: boolean;
+  /** New comments allowed from one client address within a time window. */
+  commentLimit?: CommentLimit;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -37,6 +42,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     requestTimeout: 30_000,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors,
+    clientErrorHandler: clientErrors,
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -50,10 +56,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     });
 
+    // JSON replies by Accept-Encoding; the web app's files are compressed by serveWebApp.
+    await app.register(compress, { encodings: ['br', 'gzip'] });
+    await app.register(rateLimit, { global: false });
+    const routesRegistered = refuseOtherMethods(app);
+
     await app.register(
       async (api) => {
         bookRoutes(api, db);
-        commentRoutes(api, db);
+        commentRoutes(api, db, options.commentLimit ?? DEFAULT_COMMENT_LIMIT);
         articleRoutes(api, db);
         postRoutes(api, db);
         videoRoutes(api, db);
@@ -61,6 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
       { prefix: '/api' },
     );
+    routesRegistered();
     // The video host's thumbnail paths, for builds that take their thumbnails from here.
     thumbnailRoutes(app, db);
     serveLibraryFiles(app, path.join(path.resolve(options.dataDir), FILES_FOLDER));

@@ -1,10 +1,13 @@
+import net from 'node:net';
+
 import { BODY_LIMIT } from './app';
 import { TempLibrary } from './testing/tempLibrary';
 
 // Every refusal is a 4xx in the envelope, says what was wrong without internals, and leaves the
 // library exactly as it was.
 
-const library = new TempLibrary();
+// The comment cases below come from one address, more than the default limit lets through.
+const library = new TempLibrary({ commentLimit: { max: 1000, windowSeconds: 60 } });
 let before: string;
 beforeAll(async () => {
   await library.start();
@@ -91,9 +94,22 @@ const CASES: Case[] = [
   ['search text blank', 'POST', '/api/book/search/%20%20', undefined, 400],
   ['search text too long', 'POST', `/api/book/search/${'a'.repeat(201)}`, undefined, 400],
   ['search with broken encoding', 'POST', '/api/articles/search/%E0%A4%A', undefined, 400],
+  [
+    'search text past the address part limit',
+    'POST',
+    `/api/book/search/${'a'.repeat(5000)}`,
+    undefined,
+    414,
+  ],
   ['unknown endpoint', 'GET', '/api/book/all/more', undefined, 404],
   ['list by the wrong method', 'GET', '/api/video/lecture/all', undefined, 404],
   ['counter by the wrong method', 'POST', '/api/book/views/1', undefined, 404],
+  ['the book list by GET, not a book id', 'GET', '/api/book/all', undefined, 404],
+  ['the article list by GET, not an article id', 'GET', '/api/articles/all', undefined, 404],
+  ['the latest books by POST', 'POST', '/api/book/latest', undefined, 404],
+  ['a comment by PATCH', 'PATCH', '/api/comment', undefined, 404],
+  ['an unknown address outside the interface', 'GET', '/nothing.js', undefined, 404],
+  ['an unknown method on the web root', 'PATCH', '/', undefined, 404],
   ['file path leaving the folder', 'GET', '/files/..%2Fkorvessa.db', undefined, 400],
   ['unknown file', 'GET', '/files/books/999.pdf', undefined, 404],
   ['hidden file', 'GET', '/files/.hidden', undefined, 404],
@@ -114,6 +130,56 @@ describe.each(CASES)('%s', (_name, method, url, body, status, contentType) => {
     // No stack, no path of the machine, no echo of the huge input.
     expect(envelope.message).not.toMatch(/\bat .+:\d+|\/tmp|\/work|node_modules|korvessa\.db/);
     expect(envelope.message.length).toBeLessThan(200);
+    expect(library.snapshot()).toBe(before);
+  });
+});
+
+describe('refused before routing, over a real connection', () => {
+  let port: number;
+  beforeAll(async () => {
+    await library.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (library.app.server.address() as net.AddressInfo).port;
+  });
+
+  /** The status line and the parsed body of whatever the server answers to `request`. */
+  const send = (request: string) =>
+    new Promise<{ status: string; body: unknown }>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.end(request));
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('close', () => {
+        const [head, body = ''] = answer.split('\r\n\r\n');
+        resolve({ status: head.split('\r\n')[0], body: JSON.parse(body) });
+      });
+      socket.on('error', reject);
+    });
+
+  it.each([
+    [
+      'a header over the size limit',
+      `GET /api/book/latest HTTP/1.1\r\nHost: x\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`,
+      'HTTP/1.1 431 Request Header Fields Too Large',
+    ],
+    [
+      'a search text that takes the request line past the limit',
+      `POST /api/book/search/${'%D8%A7'.repeat(3000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      'HTTP/1.1 431 Request Header Fields Too Large',
+    ],
+    [
+      'a malformed header line',
+      'GET /api/book/latest HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n',
+      'HTTP/1.1 400 Bad Request',
+    ],
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+    [
+      'a body longer than its chunks say',
+      'POST /api/comment HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n',
+      'HTTP/1.1 400 Bad Request',
+    ],
+  ])('%s', async (_name, request, status) => {
+    const answer = await send(request);
+    expect(answer).toEqual({ status, body: { success: 'false', message: expect.any(String) } });
     expect(library.snapshot()).toBe(before);
   });
 });

@@ -12,7 +12,8 @@ import { TempLibrary } from './testing/tempLibrary';
 const webDir = mkdtempSync(path.join(os.tmpdir(), 'korvessa-web-'));
 mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
 writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Korvessa</title>');
-writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'entry-abc123.js'), 'run();');
+const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+writeFileSync(path.join(webDir, ...BUNDLE.split('/')), 'run();');
 writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
 
 const library = new TempLibrary({ webDir });
@@ -140,11 +141,11 @@ describe('web app', () => {
     }
   });
 
-  it('serves hashed bundles for a year and other files for an hour', async () => {
-    const bundle = await get('/_expo/static/js/web/entry-abc123.js');
+  it('serves fingerprinted files for a year and has every other file asked again', async () => {
+    const bundle = await get(BUNDLE);
     expect(bundle.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect((await get('/favicon.ico')).headers['cache-control']).toBe('public, max-age=3600');
+    expect((await get('/favicon.ico')).headers['cache-control']).toBe('no-cache');
   });
 
   it('gives a missing asset a 404, and the interface and files their envelope 404', async () => {

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { findBook } from './books';
-import { ok } from './envelope';
+import { ApiError, ok } from './envelope';
 import { readId, readNewComment, readPaging } from './input';
 import { type ListSource, listPage, prepare } from './lists';
 
@@ -15,7 +15,16 @@ const COMMENTS: ListSource = {
   date: 'substr(c.created_at, 1, 10)',
 };
 
-export function commentRoutes(app: FastifyInstance, db: Database) {
+export interface CommentLimit {
+  /** New comments one client address may post within the window. */
+  max: number;
+  windowSeconds: number;
+}
+
+// A reader who writes a few comments in a row is never stopped; a script posting hundreds is.
+export const DEFAULT_COMMENT_LIMIT: CommentLimit = { max: 10, windowSeconds: 60 };
+
+export function commentRoutes(app: FastifyInstance, db: Database, limit: CommentLimit) {
   app.get<{ Params: { bookId: string }; Querystring: Record<string, unknown> }>(
     '/comment/all/:bookId',
     async (request) => {
@@ -33,7 +42,18 @@ export function commentRoutes(app: FastifyInstance, db: Database) {
     },
   );
 
-  app.post('/comment', async (request, reply) => {
+  // Counted per client address before the body is read, so a flood costs little; reads are never
+  // limited.
+  const rateLimit = {
+    max: limit.max,
+    timeWindow: limit.windowSeconds * 1000,
+    errorResponseBuilder: (_request: unknown, context: { ttl: number }) =>
+      new ApiError(
+        429,
+        `Too many comments from this address; try again in ${Math.ceil(context.ttl / 1000)} seconds`,
+      ),
+  };
+  app.post('/comment', { config: { rateLimit } }, async (request, reply) => {
     const comment = readNewComment(request.body);
     findBook(db, comment.bookId);
     const row = prepare(

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import { ApiError, failure } from '../api/envelope';
 
@@ -14,6 +15,8 @@ function frameworkMessage(error: FastifyError, bodyLimit: number): string {
       return 'The request body does not match its Content-Length';
     case 'FST_ERR_BAD_URL':
       return 'The address holds an invalid percent-encoding';
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return 'A part of the address is too long';
     default:
       return STATUS_CODES[error.statusCode ?? 400] ?? 'Bad request';
   }
@@ -41,4 +44,40 @@ export function replyWithEnvelopes(app: FastifyInstance, bodyLimit: number) {
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(failure('The server could not answer this request'));
   });
+}
+
+/**
+ * Refusals of Node's HTTP parser, before Fastify sees a request: headers or a request line over
+ * the size limit, a malformed line, a request that took too long to arrive. They get the same
+ * envelope as every other refusal, written on the socket directly, which is then closed.
+ */
+export function clientErrors(error: NodeJS.ErrnoException, socket: Duplex): void {
+  // A reset connection has no one left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  let status = 400;
+  let message = 'The request is not valid HTTP';
+  if (error.code === 'HPE_HEADER_OVERFLOW') {
+    status = 431;
+    message = 'The address or the headers of the request are too long';
+  } else if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    status = 408;
+    message = 'The request did not arrive in time';
+  }
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify(failure(message));
+  socket.end(
+    [
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+      'Content-Type: application/json; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      'Cache-Control: no-store',
+      'X-Content-Type-Options: nosniff',
+      'Connection: close',
+      '',
+      body,
+    ].join('\r\n'),
+  );
 }

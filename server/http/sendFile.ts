@@ -4,6 +4,7 @@ import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { badRequest } from '../api/envelope';
+import { chooseEncoding, type CompressedFiles, isCompressible } from './compressedFiles';
 
 // Files are sent here rather than through @fastify/static, whose content-disposition dependency
 // is an ES module that a CommonJS test run on Node 20 cannot load.
@@ -84,8 +85,10 @@ function readRange(header: string, size: number): Range | 'unsatisfiable' | null
 }
 
 /**
- * Sends `segments` below `root` with its content type, validators, caching and range support.
- * Resolves false when there is no such file, leaving the reply untouched.
+ * Sends `segments` below `root` with its content type, validators, caching and range support, and
+ * compressed when `compressed` is given and the client accepts it (ranges are of the plain bytes,
+ * so a range request is answered plain). Resolves false when there is no such file, leaving the
+ * reply untouched.
  */
 export async function sendFile(
   request: FastifyRequest,
@@ -93,6 +96,7 @@ export async function sendFile(
   root: string,
   segments: string[],
   cacheControl: string,
+  compressed?: CompressedFiles,
 ): Promise<boolean> {
   const realRoot = await realpath(root).catch(() => null);
   if (realRoot === null) return false;
@@ -102,17 +106,26 @@ export async function sendFile(
   const info = await stat(full).catch(() => null);
   if (!info?.isFile()) return false;
 
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const extension = path.extname(full).toLowerCase();
+  const compressible = compressed !== undefined && isCompressible(extension, info.size);
+  const rangeHeader = header(request, 'range');
+  const encoding =
+    compressible && rangeHeader === undefined
+      ? chooseEncoding(header(request, 'accept-encoding'))
+      : null;
+  const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
   const modified = new Date(Math.floor(info.mtimeMs / 1000) * 1000);
   reply
-    .header(
-      'content-type',
-      CONTENT_TYPES[path.extname(full).toLowerCase()] ?? 'application/octet-stream',
-    )
+    .header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream')
     .header('cache-control', cacheControl)
     .header('etag', etag)
     .header('last-modified', modified.toUTCString())
     .header('accept-ranges', 'bytes');
+  if (compressible) {
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  }
 
   const ifNoneMatch = header(request, 'if-none-match');
   const ifModifiedSince = header(request, 'if-modified-since');
@@ -125,8 +138,14 @@ export async function sendFile(
     return true;
   }
 
+  if (encoding) {
+    const body = await compressed!.get(full, info.size, info.mtimeMs, encoding);
+    reply.header('content-encoding', encoding).header('content-length', String(body.length));
+    reply.send(body);
+    return true;
+  }
+
   let range: Range | null = null;
-  const rangeHeader = header(request, 'range');
   const ifRange = header(request, 'if-range');
   const rangeStillValid =
     ifRange === undefined || ifRange === etag || Date.parse(ifRange) >= modified.getTime();

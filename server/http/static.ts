@@ -1,8 +1,11 @@
+// The route option `compress` comes from the compression plugin's types.
+import type {} from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { failure } from '../api/envelope';
+import { CompressedFiles } from './compressedFiles';
 import { fileSegments, sendFile } from './sendFile';
 
 const FILES_PREFIX = '/files/';
@@ -24,7 +27,8 @@ function isFilePath(urlPath: string) {
 /** The library's PDFs and pictures, at the paths the records carry ("/files/..."). */
 export function serveLibraryFiles(app: FastifyInstance, filesDir: string) {
   mkdirSync(filesDir, { recursive: true });
-  app.get('/files/*', async (request, reply) => {
+  // PDFs and pictures are compressed already; a range of them must stay a range of the file.
+  app.get('/files/*', { compress: false }, async (request, reply) => {
     const segments = fileSegments(pathOf(request).slice(FILES_PREFIX.length));
     const sent =
       segments !== null && (await sendFile(request, reply, filesDir, segments, FILE_CACHE));
@@ -33,13 +37,15 @@ export function serveLibraryFiles(app: FastifyInstance, filesDir: string) {
   });
 }
 
+// Expo's web export names bundles and assets after a hash of their content
+// ("index-<hash>.js", "Inter_400Regular.<hash>.ttf", "logo.<hash>@2x.png").
+const FINGERPRINTED = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.\w+$/;
+
 function webCacheControl(segments: string[]): string {
-  if (segments.at(-1) === 'index.html') return 'no-cache';
-  // Bundles carry a content hash in their names, so one address never changes its content.
-  if (segments[0] === '_expo' && segments[1] === 'static') {
-    return 'public, max-age=31536000, immutable';
-  }
-  return 'public, max-age=3600';
+  // A fingerprinted address never changes its content. Everything else, index.html first, is
+  // asked again each time (answered 304 while unchanged), so a new build is seen at once and an
+  // unhashed file such as the PDF worker never outlives the bundle it belongs to.
+  return FINGERPRINTED.test(segments.at(-1)!) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 /**
@@ -49,18 +55,20 @@ function webCacheControl(segments: string[]): string {
  */
 export function serveWebApp(app: FastifyInstance, webDir: string | undefined) {
   const built = webDir !== undefined && existsSync(path.join(webDir, 'index.html'));
+  const compressed = new CompressedFiles();
 
   const sendIndex = async (request: FastifyRequest, reply: FastifyReply) =>
-    built && (await sendFile(request, reply, webDir!, ['index.html'], 'no-cache'));
+    built && (await sendFile(request, reply, webDir!, ['index.html'], 'no-cache', compressed));
 
   if (built) {
-    app.get('/*', async (request, reply) => {
+    // Compressed here, once per file, rather than by the compression plugin on every request.
+    app.get('/*', { compress: false }, async (request, reply) => {
       const urlPath = pathOf(request);
       if (!isApiPath(urlPath) && !isFilePath(urlPath)) {
         const segments = urlPath === '/' ? ['index.html'] : fileSegments(urlPath);
         if (
           segments &&
-          (await sendFile(request, reply, webDir!, segments, webCacheControl(segments)))
+          (await sendFile(request, reply, webDir!, segments, webCacheControl(segments), compressed))
         ) {
           return reply;
         }
@@ -78,10 +86,10 @@ export function serveWebApp(app: FastifyInstance, webDir: string | undefined) {
       (request.method === 'GET' || request.method === 'HEAD') &&
       (request.headers.accept ?? '').includes('text/html');
     if (pageLoad && (await sendIndex(request, reply))) return reply;
-    const text =
+    const message =
       pageLoad && !built
         ? 'The web app is not built here. Run "npm start" to build and serve it.'
-        : 'Not found';
-    return reply.code(404).type('text/plain; charset=utf-8').send(text);
+        : 'Nothing is served at this address';
+    return reply.code(404).send(failure(message));
   });
 }
