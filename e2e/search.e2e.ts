@@ -3,7 +3,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { artifacts, expect, test } from './fixtures';
 
 type Kind = 'book' | 'articles' | 'video';
-type Found = { id: number; book_name?: string; title?: string };
+type Found = { id: number; book_name?: string; title?: string; content?: string };
 
 /** The first page the reference server itself answers for a search, ascending. */
 async function serverSearch(
@@ -164,6 +164,21 @@ test.describe('search', () => {
     expect(long.startsWith(text)).toBe(true);
     expect((await request.response())?.status()).toBe(200);
     await expect(page.getByText(' Sorry, No Books Found...')).toBeVisible();
+  });
+
+  test("the Articles header's search lists articles and opens one", async ({ page, request }) => {
+    const found = await serverSearch(request, 'articles', 'Read');
+    expect(found.length).toBeGreaterThan(1);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Articles' }).click();
+    await expect(page.getByRole('heading', { name: 'Articles', exact: true })).toBeVisible();
+    await headerSearch(page, 'Articles', 'Read');
+    await expectCards(page, 'article-card', found);
+    await visible(page, 'article-card').first().click();
+    await expect(page.getByText(found[0].content ?? '', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(field(page)).toHaveValue('Read');
+    await expectCards(page, 'article-card', found);
   });
 
   test("the Videos header's search lists videos and plays one", async ({ page, request }) => {

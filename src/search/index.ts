@@ -5,6 +5,8 @@ export type { SearchState } from './searchReducer';
 export { SearchBook, SearchBookComp } from './SearchBook';
 export type { SearchBookProps } from './SearchBook';
 export { SearchPosts } from './SearchPosts';
+export { SearchArticles, SearchArticlesComp } from './SearchArticles';
+export type { SearchArticlesProps } from './SearchArticles';
 export { SearchVideos, SearchVideosComp } from './SearchVideos';
 export type { SearchVideosProps } from './SearchVideos';
 export { Search, SearchComp } from './Search';

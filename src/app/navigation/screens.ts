@@ -2,12 +2,10 @@ import { ArticlePdf, Articles, ArticlesRead } from '../../articles';
 import { AllBooks, BookDetail, HomePage, ReadBook } from '../../books';
 import { AuthorBio, PrivacyPolicy, TermsCondition } from '../../pages';
 import { PostRead, Posts } from '../../posts';
-import { Search, SearchBook, SearchPosts, SearchVideos } from '../../search';
+import { Search, SearchArticles, SearchBook, SearchPosts, SearchVideos } from '../../search';
 import { Videos, VideoPlay } from '../../videos';
-import { Placeholder } from './Placeholder';
 
-// Every screen the navigation tree shows, by the component name it mounts. A screen that is not
-// built yet shows its route name and parameters.
+// Every screen the navigation tree shows, by the component name it mounts.
 export const screens = {
   HomePage,
   AllBooks,
@@ -20,7 +18,7 @@ export const screens = {
   Articles,
   ArticlesRead,
   ArticlePdf,
-  SearchArticles: Placeholder,
+  SearchArticles,
   Videos,
   VideoPlay,
   SearchVideos,
