@@ -1,9 +1,10 @@
 import path from 'node:path';
 
+import { DEFAULT_COMMENT_LIMIT } from './api/comments';
 import { buildServer } from './app';
 
 // Settings come from the environment: PORT (8080), HOST (127.0.0.1), DATA_DIR (data/),
-// WEB_DIR (dist/) and LOG_LEVEL (warn).
+// WEB_DIR (dist/), LOG_LEVEL (warn), COMMENT_LIMIT (10) and COMMENT_WINDOW_SECONDS (60).
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -12,6 +13,13 @@ function readPort(text: string | undefined): number {
     throw new Error(`PORT must be a port number, not "${text}"`);
   }
   return port;
+}
+
+function readCount(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const count = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+  if (!(count >= 1)) throw new Error(`${name} must be a whole number from 1, not "${text}"`);
+  return count;
 }
 
 async function main() {
@@ -25,6 +33,14 @@ async function main() {
     dataDir,
     webDir,
     logger: { level: process.env.LOG_LEVEL || 'warn' },
+    commentLimit: {
+      max: readCount('COMMENT_LIMIT', process.env.COMMENT_LIMIT, DEFAULT_COMMENT_LIMIT.max),
+      windowSeconds: readCount(
+        'COMMENT_WINDOW_SECONDS',
+        process.env.COMMENT_WINDOW_SECONDS,
+        DEFAULT_COMMENT_LIMIT.windowSeconds,
+      ),
+    },
   });
   let closing = false;
   const close = async () => {
