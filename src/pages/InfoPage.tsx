@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../components';
 import { colors, fonts, normalize } from '../theme';
@@ -9,7 +9,13 @@ export function InfoPage({ title, children }: { title: string; children: ReactNo
   return (
     <View style={styles.screen}>
       <Header goback title={title} hideRightIcon />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      {/* Nothing on the page takes the focus, so on the web the text itself does: a reader
+          with only a keyboard can still scroll it. */}
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        focusable={Platform.OS === 'web'}
+        contentContainerStyle={styles.content}
+      >
         {children}
       </ScrollView>
     </View>
