@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { contentServerProblem, DEFAULT_CONTENT_SERVER } = require('./scripts/contentServer');
@@ -13,9 +15,23 @@ if (problem) {
 }
 
 const config = getDefaultConfig(__dirname);
-// The on-device store ships a wasm build of SQLite for the browser.
-config.resolver.assetExts.push('wasm');
+// The on-device store ships a wasm build of SQLite for the browser; the web's fonts are WOFF2.
+config.resolver.assetExts.push('wasm', 'woff2');
 // Server, journeys and benchmarks are Node code, never part of the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/data\/.*/];
+
+// The web build draws icons from sets holding only the glyphs the app names (src/theme/icons/):
+// the package's own sets would bring every glyph's name into the bundle and whole fonts into the
+// build. Native builds keep the package's sets.
+const webIcons = path.join(__dirname, 'src', 'theme', 'icons');
+const trimmedSets = Object.keys(require('./assets/fonts/web/icons.json'));
+const iconImport = new RegExp(`^@expo/vector-icons(?:/(${trimmedSets.join('|')}))?$`);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const icons = platform === 'web' ? iconImport.exec(moduleName) : null;
+  if (icons && !context.originModulePath.startsWith(webIcons + path.sep)) {
+    return context.resolveRequest(context, path.join(webIcons, icons[1] || 'index'), platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

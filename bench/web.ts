@@ -266,7 +266,7 @@ async function measureRead(browser: Browser, origin: string): Promise<ReadTimeli
 
 type Scroll = { records: number; longTasks: number[]; seconds: number };
 
-async function measureScroll(browser: Browser, origin: string): Promise<Scroll> {
+export async function measureScroll(browser: Browser, origin: string): Promise<Scroll> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();

@@ -1,12 +1,11 @@
 // The two web apps the browser figures compare, each behind the reference server (so whatever the
 // server does to its replies, compression or caching, it does to both alike): Korvessa at the
 // origin it was built for, with a library grown past 500 books for the list run, and the bare app.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
-import { DATABASE_FILE } from '../server/db/database';
+import { openLibrary } from '../server/db/database';
 
 // The all-books run scrolls through this many records, so the library holds more.
 export const LIST_RECORDS = 500;
@@ -16,8 +15,9 @@ export const LIST_RECORDS = 500;
  * the sample ones. Every column is copied from a sample row, whatever columns the schema has
  * grown, and only the name and the dates are set anew.
  */
-function growLibrary(dataDir: string, total: number) {
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+async function growLibrary(dataDir: string, total: number) {
+  // The server's own opening: its schema may index through functions it registers.
+  const db = await openLibrary(dataDir, { sampleContent: false });
   try {
     const have = (db.prepare('SELECT count(*) AS n FROM books').get() as { n: number }).n;
     const columns = (db.prepare('PRAGMA table_info(books)').all() as { name: string }[])
@@ -58,7 +58,7 @@ export async function serveApps(options: {
   fs.rmSync(dataDir, { recursive: true, force: true });
   const first = await buildServer({ dataDir });
   await first.close();
-  growLibrary(dataDir, LIST_RECORDS + 20);
+  await growLibrary(dataDir, LIST_RECORDS + 20);
 
   const korvessa = await buildServer({ dataDir, webDir: options.korvessaWeb });
   await korvessa.listen({ port: options.port, host: '127.0.0.1' });

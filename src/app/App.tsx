@@ -1,17 +1,20 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { startHomeRequests } from '../books/homeService';
+import { GestureRoot } from '../platform/GestureRoot';
 import { store } from '../store';
 import { useAppFonts } from '../theme/loadFonts';
 import { AppContainer } from './AppContainer';
 import { fcmService } from './fcmService';
 
 export default function App() {
-  // The first frame waits for the faces (a few hundred milliseconds at most, and never forever:
-  // a face that fails falls back to the system's), so no screen flashes in the wrong font.
+  // On a device the first frame waits for the faces (a few milliseconds from the app's own files,
+  // never forever: a face that fails falls back to the system's). On the web it never waits: the
+  // faces are declared and the browser shows a fallback until each arrives.
   const fontsReady = useAppFonts();
+  // The home page's requests leave with the first render, not after the navigators' first layout.
+  startHomeRequests(store.dispatch);
   // Push starts at once and runs on by itself; the token is not used (notifications come by topic).
   useEffect(() => {
     fcmService.register(() => {});
@@ -20,12 +23,10 @@ export default function App() {
   }, []);
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <Provider store={store}>
         <AppContainer />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -7,7 +7,7 @@ import { lastPageStore } from '../platform/lastPageStore';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { Genre } from './Genre';
-import { getAllBooks, getTopAuthors } from './homeService';
+import { getAllBooks, getTopAuthors, takeStartedRequest } from './homeService';
 import { LatestBook } from './LatestBook';
 
 export type HomePageProps = {
@@ -60,8 +60,9 @@ export function HomePage() {
   const dispatch = useAppDispatch();
   const actions = useMemo(
     () => ({
-      getAllBooks: () => dispatch(getAllBooks()),
-      getTopAuthors: () => dispatch(getTopAuthors()),
+      // The first showing takes the requests the app sent as it started, if it did.
+      getAllBooks: () => takeStartedRequest('latest') ?? dispatch(getAllBooks()),
+      getTopAuthors: () => takeStartedRequest('authors') ?? dispatch(getTopAuthors()),
     }),
     [dispatch],
   );

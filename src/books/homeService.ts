@@ -1,5 +1,6 @@
 import type { AuthorRecord, BookRecord } from '../api/records';
 import { APIS } from '../api/settings';
+import type { AppDispatch } from '../store';
 import { readRows } from '../store/replyReaders';
 import { serviceRequest } from '../store/requestAction';
 import { GET_BOOKS, GET_TOP_AUTHOR } from './homeActions';
@@ -12,3 +13,23 @@ export const getAllBooks = () =>
 
 export const getTopAuthors = () =>
   request({ set: GET_TOP_AUTHOR, path: APIS.author, read: readRows<AuthorRecord> });
+
+type HomeRequest = 'latest' | 'authors';
+let started: Partial<Record<HomeRequest, unknown>> | null = null;
+
+/**
+ * Sends the home page's two requests as the app starts, so the latest books are on their way
+ * while the navigators lay out their first frame. Only the first call sends; the home page, when
+ * first shown, takes these requests (`takeStartedRequest`) instead of asking again.
+ */
+export function startHomeRequests(dispatch: AppDispatch) {
+  if (started) return;
+  started = { latest: dispatch(getAllBooks()), authors: dispatch(getTopAuthors()) };
+}
+
+/** The start-up request of this kind, handed out once; undefined when none is waiting. */
+export function takeStartedRequest(kind: HomeRequest): unknown {
+  const request = started?.[kind];
+  if (started) delete started[kind];
+  return request;
+}

@@ -1,3 +1,26 @@
+import { Platform } from 'react-native';
+
+// The names the app's font files are registered under (see src/theme/loadFonts.ts).
+export const faces = {
+  AVERTA_SEMI_BOLD: 'Averta-Semibold',
+  AVERTA_BOLD: 'Averta-Bold',
+  AVERTA_EXTRA_BOLD: 'Averta-ExtraBold',
+  AVERTA_THIN: 'Averta-Thin',
+  AVERTA_LIGHT: 'Averta-Light',
+} as const;
+
+type FaceKey = keyof typeof faces;
+
+// On the web a face arrives after the first frame is drawn (font-display: swap): until then, and
+// for the letters it lacks (Arabic), the browser draws the system's sans-serif rather than its
+// serif default. react-native-web puts its own system stack in place of "System".
+const family = Object.fromEntries(
+  Object.entries(faces).map(([key, name]) => [
+    key,
+    Platform.OS === 'web' ? `${name}, System` : name,
+  ]),
+) as { readonly [K in FaceKey]: (typeof faces)[K] | `${(typeof faces)[K]}, System` };
+
 export const fonts = {
   size: {
     extraThin: 10,
@@ -8,12 +31,5 @@ export const fonts = {
     large: 20,
     extraLarge: 22,
   },
-  // The names the app's font files are registered under (see src/theme/loadFonts.ts).
-  family: {
-    AVERTA_SEMI_BOLD: 'Averta-Semibold',
-    AVERTA_BOLD: 'Averta-Bold',
-    AVERTA_EXTRA_BOLD: 'Averta-ExtraBold',
-    AVERTA_THIN: 'Averta-Thin',
-    AVERTA_LIGHT: 'Averta-Light',
-  },
+  family,
 } as const;

@@ -1,28 +1,64 @@
-import { Inter_100Thin } from '@expo-google-fonts/inter/100Thin';
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { useFonts } from 'expo-font';
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro turns each required font file into an asset reference */
+import { Asset } from 'expo-asset';
 
-import { fonts } from './fonts';
+import ranges from '../../assets/fonts/web/text-ranges.json';
+import { faces } from './fonts';
 
-type FamilyName = (typeof fonts.family)[keyof typeof fonts.family];
+type FaceName = (typeof faces)[keyof typeof faces];
 
-// The theme's faces are licensed and not shipped; Inter at the same weights stands in under the
-// theme's names, so styles keep naming the faces they were designed for. Each weight is imported
-// on its own so only these five files are bundled.
-export const fontFiles: Record<FamilyName, number> = {
-  [fonts.family.AVERTA_SEMI_BOLD]: Inter_600SemiBold,
-  [fonts.family.AVERTA_BOLD]: Inter_700Bold,
-  [fonts.family.AVERTA_EXTRA_BOLD]: Inter_800ExtraBold,
-  [fonts.family.AVERTA_THIN]: Inter_100Thin,
-  [fonts.family.AVERTA_LIGHT]: Inter_300Light,
+// Inter stands in for the theme's licensed faces, here as WOFF2 cut in two by
+// scripts/make-web-fonts.ts: the Latin part every screen needs, and the rest, which the browser
+// fetches only when a text uses one of its letters.
+const files: Record<FaceName, { latin: number; more: number }> = {
+  [faces.AVERTA_THIN]: {
+    latin: require('../../assets/fonts/web/Inter-100-latin.woff2'),
+    more: require('../../assets/fonts/web/Inter-100-more.woff2'),
+  },
+  [faces.AVERTA_LIGHT]: {
+    latin: require('../../assets/fonts/web/Inter-300-latin.woff2'),
+    more: require('../../assets/fonts/web/Inter-300-more.woff2'),
+  },
+  [faces.AVERTA_SEMI_BOLD]: {
+    latin: require('../../assets/fonts/web/Inter-600-latin.woff2'),
+    more: require('../../assets/fonts/web/Inter-600-more.woff2'),
+  },
+  [faces.AVERTA_BOLD]: {
+    latin: require('../../assets/fonts/web/Inter-700-latin.woff2'),
+    more: require('../../assets/fonts/web/Inter-700-more.woff2'),
+  },
+  [faces.AVERTA_EXTRA_BOLD]: {
+    latin: require('../../assets/fonts/web/Inter-800-latin.woff2'),
+    more: require('../../assets/fonts/web/Inter-800-more.woff2'),
+  },
 };
 
-// A face that fails to load falls back to the system face; the app goes on rather than waiting
-// forever on a splash screen.
+const STYLE_ID = 'korvessa-faces';
+
+/** The @font-face rules of every face, each file named by the address the build gave it. */
+export function faceRules(
+  uriOf: (module: number) => string = (module) => Asset.fromModule(module).uri,
+) {
+  return Object.entries(files)
+    .flatMap(([name, parts]) =>
+      (['latin', 'more'] as const).map(
+        (part) =>
+          `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(uriOf(parts[part]))}) format("woff2");font-display:swap;unicode-range:${ranges[part]}}`,
+      ),
+    )
+    .join('\n');
+}
+
+/**
+ * Declares the faces and returns at once: the first frame never waits for a font. A browser
+ * fetches a face only when a text on screen uses it, and shows the fallback until it arrives
+ * (font-display: swap), so no text is ever invisible.
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error !== null;
+  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = faceRules();
+    document.head.appendChild(style);
+  }
+  return true;
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -41,11 +41,22 @@ export function PagedList<T>({
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
+  const renderCell = useCallback<ListRenderItem<T>>(
+    ({ item, index, separators }) => (
+      <Cell item={item} index={index} separators={separators} renderItem={renderItem} />
+    ),
+    [renderItem],
+  );
   return (
     <FlatList
       data={list.items}
-      renderItem={renderItem}
+      renderItem={renderCell}
       keyExtractor={keyExtractor}
+      // A page appended, or a scroll that moves the window, mounts a few cards per frame rather
+      // than a page of them in one long task.
+      initialNumToRender={10}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={30}
       testID={testID}
       style={style}
       contentContainerStyle={contentContainerStyle}
@@ -68,6 +79,14 @@ export function PagedList<T>({
     />
   );
 }
+
+type CellProps<T> = Parameters<ListRenderItem<T>>[0] & { renderItem: ListRenderItem<T> };
+
+// The list renders every mounted cell again whenever it renders (a page appended, the window
+// moved); a card whose record, place and renderer are unchanged is left as it is.
+const Cell = memo(function Cell<T>({ renderItem, ...info }: CellProps<T>) {
+  return renderItem(info);
+}) as <T>(props: CellProps<T>) => ReactElement | null;
 
 // The foot keeps its height whether or not it spins: a list whose length does not change when a
 // page fails does not fire a fresh end-reached by itself, so a failed page is asked again only

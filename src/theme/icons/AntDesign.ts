@@ -1,0 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro turns each required font file into an asset reference */
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphs from '../../../assets/fonts/web/icons.json';
+
+// The web build's AntDesign: only the glyphs the app names (see ./README.md).
+export default createIconSet(
+  glyphs.AntDesign,
+  'anticon',
+  require('../../../assets/fonts/web/AntDesign.woff2'),
+);
