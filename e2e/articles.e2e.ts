@@ -39,12 +39,16 @@ function countListRequests(page: Page) {
 }
 
 const articleCards = (page: Page) => page.getByTestId('article-card');
+// A card is named by what it shows, its title first.
+const startsWith = (title: string) => new RegExp(`^${escapeRegExp(title)} `);
+const cardOf = (page: Page, title: string) => page.getByRole('button', { name: startsWith(title) });
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const readingPage = (page: Page) => page.getByLabel('Reading page');
 
 /** Opens the Articles tab and the article titled so from the first page of the list. */
 async function openArticle(page: Page, article: ServerArticle) {
   await page.goto('/articles');
-  await page.getByRole('button', { name: article.title, exact: true }).click();
+  await cardOf(page, article.title).click();
   await expect(page.getByText(article.content)).toBeVisible();
 }
 
@@ -59,7 +63,7 @@ test.describe('articles', () => {
 
     const sent = countListRequests(page);
     await page.goto('/articles');
-    await expect(articleCards(page).first()).toHaveAccessibleName(ascending[0].title);
+    await expect(articleCards(page).first()).toHaveAccessibleName(startsWith(ascending[0].title));
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: `${artifacts}/articles-list.png` });
 
@@ -76,7 +80,7 @@ test.describe('articles', () => {
       )
       .toBe(ARTICLE_COUNT);
     await expect(articleCards(page).last()).toHaveAccessibleName(
-      ascending[ARTICLE_COUNT - 1].title,
+      startsWith(ascending[ARTICLE_COUNT - 1].title),
     );
     // The last page said so: more scrolling asks nothing.
     for (let i = 0; i < 3; i++) {
@@ -88,7 +92,7 @@ test.describe('articles', () => {
     await list.evaluate((element) => element.scrollTo?.(0, 0));
     await page.getByRole('button', { name: 'Sort order: ascending' }).click();
     await expect(page.getByRole('button', { name: 'Sort order: descending' })).toBeVisible();
-    await expect(articleCards(page).first()).toHaveAccessibleName(descending[0].title);
+    await expect(articleCards(page).first()).toHaveAccessibleName(startsWith(descending[0].title));
     await expect(articleCards(page)).toHaveCount(10);
     expect(sent).toHaveLength(4);
     expect([sent[3].searchParams.get('page'), sent[3].searchParams.get('reverse')]).toEqual([
@@ -168,7 +172,7 @@ test.describe('articles', () => {
         }
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-    await page.getByRole('button', { name: second.title, exact: true }).click();
+    await cardOf(page, second.title).click();
     await expect(page.getByLabel('Loading').last()).toBeVisible();
     release();
     await expect(page.getByText(second.content)).toBeVisible();

@@ -49,8 +49,10 @@ function offMachineRequests(page: Page) {
   return sent;
 }
 
+// A card is named by what it shows, its title first.
 const card = (page: Page, video: ServerVideo) =>
-  page.getByRole('button', { name: video.title, exact: true });
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(video.title)} `) });
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The picture of a card, once the browser has it decoded. */
 async function expectThumbnail(page: Page, video: ServerVideo, origin: string) {

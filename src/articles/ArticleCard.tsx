@@ -25,16 +25,16 @@ export function ArticleCard({ data, onpress, patchArticleDownload }: ArticleCard
     <Card containerStyle={styles.card}>
       {/* The download button stands beside the touch area, not inside it, so a tap on it never
           opens the article and no button is nested in another. */}
+      {/* Named by what it shows, title first. */}
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={data.title}
         testID="article-card"
         activeOpacity={0.8}
         onPress={onpress}
         style={styles.open}
       >
         <View style={[styles.pictureBox, { width: width * 0.26 }]}>
-          <ArticlePicture article={data} style={styles.picture} />
+          <ArticlePicture article={data} style={styles.picture} decorative />
         </View>
         <View style={styles.info}>
           <Text numberOfLines={2} style={[styles.title, textDirectionStyle(data.title)]}>

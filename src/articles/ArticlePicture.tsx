@@ -10,17 +10,19 @@ const placeholder = require('../../assets/images/placeholder.png');
 type Props = {
   article: Pick<ArticleRecord, 'image_path' | 'title'>;
   style: StyleProp<ImageStyle>;
+  /** On a card already named by the article's title, the picture only illustrates it. */
+  decorative?: boolean;
 };
 
 /** An article's picture from the server, kept in the image cache; the placeholder without one. */
-export function ArticlePicture({ article, style }: Props) {
+export function ArticlePicture({ article, style, decorative = false }: Props) {
   const address = articlePictureAddress(article);
   return (
     <Image
       source={address ? { uri: address } : placeholder}
       placeholder={placeholder}
       contentFit="cover"
-      {...imageAccessibility(address ? article.title : 'No picture')}
+      {...imageAccessibility(decorative ? undefined : address ? article.title : 'No picture')}
       testID={address ? 'article-picture' : 'article-placeholder'}
       style={style}
     />

@@ -65,8 +65,10 @@ describe('ArticleCard', () => {
     serveArticles([makeArticle(1, extra)]);
     await showArticles();
     // One card on the screen: what is on the screen is on the card.
-    expect(screen.queryByTestId('article-placeholder') !== null).toBe(placeholder);
-    expect(screen.queryByTestId('article-picture') !== null).toBe(!placeholder);
+    // The picture only illustrates the card, so screen readers pass over it.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('article-placeholder', hidden) !== null).toBe(placeholder);
+    expect(screen.queryByTestId('article-picture', hidden) !== null).toBe(!placeholder);
     expect(screen.queryByRole('button', { name: 'Download Article 1' }) !== null).toBe(download);
   });
 

@@ -38,7 +38,10 @@ export function HomeSection({ title, action, children }: Props) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 20 },
+  // Above the strip drawn after it, which would cover the part of "See all"'s touch area that
+  // reaches beyond the row.
   titleRow: {
+    zIndex: 1,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -35,6 +35,9 @@ const pullDown = async () => {
   await act(async () => {});
 };
 const card = (title: string) => screen.getByRole('button', { name: title });
+// A card is named by what it shows, its title first.
+const titleOf = (card: ReturnType<typeof screen.getByTestId>) =>
+  within(card).getAllByText(/./)[0].props.children;
 
 describe('Posts', () => {
   it('asks page 1 with GET and no body, and shows the posts in the order they came', async () => {
@@ -44,9 +47,7 @@ describe('Posts', () => {
     expect(server.requests.map((request) => [request.method, request.body])).toEqual([
       ['GET', undefined],
     ]);
-    expect(screen.getAllByTestId('post-card').map((each) => each.props.accessibilityLabel)).toEqual(
-      ['Post 1', 'Post 2', 'Post 3'],
-    );
+    expect(screen.getAllByTestId('post-card').map(titleOf)).toEqual(['Post 1', 'Post 2', 'Post 3']);
   });
 
   it('has the title "Posts", the drawer button and no search button', async () => {
@@ -108,7 +109,7 @@ describe('Posts', () => {
     await reachEnd();
     await reachEnd();
     await pullDown();
-    expect(screen.getAllByTestId('post-card')[0].props.accessibilityLabel).toBe('Post 1');
+    expect(titleOf(screen.getAllByTestId('post-card')[0])).toBe('Post 1');
     await reachEnd();
     expect(server.pages()).toEqual([1, 2, 3, 1, 2]);
   });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PostRecord } from '../api/records';
 import { Card, textDirectionStyle } from '../components';
@@ -10,20 +10,25 @@ export type PostsCardProps = {
   onpress: () => void;
 };
 
-/** One post of the list: author and date, title, two lines of text, the picture. */
+/**
+ * One post of the list: author and date, title, two lines of text, the picture. The card is
+ * named by what it shows, title first: the title comes first in reading order although the
+ * author is drawn above it.
+ */
 export function PostsCard({ data, onpress }: PostsCardProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={data.title}
       testID="post-card"
       activeOpacity={0.8}
       onPress={onpress}
       style={styles.touch}
     >
       <Card containerStyle={styles.card}>
-        <PostAuthor post={data} style={styles.author} />
-        <Text style={[styles.title, textDirectionStyle(data.title)]}>{data.title}</Text>
+        <View style={styles.titleFirst}>
+          <Text style={[styles.title, textDirectionStyle(data.title)]}>{data.title}</Text>
+          <PostAuthor post={data} style={styles.author} />
+        </View>
         <Text numberOfLines={2} style={[styles.content, textDirectionStyle(data.content)]}>
           {data.content}
         </Text>
@@ -36,6 +41,7 @@ export function PostsCard({ data, onpress }: PostsCardProps) {
 const styles = StyleSheet.create({
   touch: { marginHorizontal: 16, marginVertical: 8 },
   card: { borderRadius: 12, padding: 12 },
+  titleFirst: { flexDirection: 'column-reverse' },
   author: {
     paddingBottom: 10,
     borderBottomWidth: 1,

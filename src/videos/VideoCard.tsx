@@ -14,13 +14,15 @@ export type VideoCardProps = {
 
 const RADIUS = 10;
 
-/** One video of a list: its thumbnail beside its title and author; the whole card is the button. */
+/**
+ * One video of a list: its thumbnail beside its title and author; the whole card is the button,
+ * named by what it shows, title first.
+ */
 export function VideoCard({ data, onpress }: VideoCardProps) {
   const { width } = useWindowDimensions();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={data.title}
       activeOpacity={0.8}
       onPress={onpress}
       style={styles.touch}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Insets, LayoutChangeEvent } from 'react-native';
+import type { Insets, LayoutChangeEvent, ViewStyle } from 'react-native';
 
 /** The smallest touch target, in layout units, in each direction. */
 export const MIN_TARGET = 44;
@@ -9,6 +9,8 @@ export type HitArea = {
   onLayout?: (event: LayoutChangeEvent) => void;
   /** Drawn inside the control, where the platform needs a box to take the touches. */
   extent: ReactNode;
+  /** Laid under the control's own style. */
+  style?: ViewStyle;
 };
 
 /** How far a target of this drawn size must reach beyond it on each side. */

@@ -1,0 +1,414 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { artifacts, expect, test } from './fixtures';
+
+const axePath = require.resolve('axe-core/axe.min.js');
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+const MIN_TARGET = 44;
+// The sample library's first Arabic book.
+const ARABIC_BOOK = { id: 6, title: 'نظرية المعرفة' };
+
+type Violation = { id: string; impact: string | null; nodes: { target: string[]; html: string }[] };
+type Axe = { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> };
+
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+/** Until the tab content has faded in: a half-transparent text would read as faint to axe. */
+async function settle(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="tabContent"]')].every(
+          (content) => getComputedStyle(content).opacity === '1',
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * The serious and critical findings of axe on the page as it stands: colour contrast in the
+ * colours of a reader who asks for more contrast, every other rule in the default colours.
+ */
+async function violations(page: Page): Promise<string[]> {
+  await settle(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const run = (options: object) =>
+    page.evaluate((opts) => (window as unknown as { axe: Axe }).axe.run(document, opts), options);
+  const others = await run({ rules: { 'color-contrast': { enabled: false } } });
+  await page.emulateMedia({ contrast: 'more' });
+  await nextFrames(page);
+  const contrast = await run({ runOnly: ['color-contrast'] });
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await nextFrames(page);
+  return [...others.violations, ...contrast.violations]
+    .filter((found) => found.impact === 'serious' || found.impact === 'critical')
+    .flatMap((found) =>
+      found.nodes.map((node) => `${found.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`),
+    );
+}
+
+type HitArea = { control: string; width: number; height: number };
+
+/**
+ * The touch area of every control fully on screen, measured by hit testing: from the control's
+ * centre outwards, how far a click still lands on the control (or inside it).
+ */
+function measureHitAreas(page: Page): Promise<HitArea[]> {
+  return page.evaluate((reachCap) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], [role="button"], [role="link"], [role="tab"]',
+    );
+    const found: HitArea[] = [];
+    for (const control of controls) {
+      if (control.closest('[aria-hidden="true"]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const half = reachCap / 2;
+      const onScreen =
+        cx - half >= 0 && cy - half >= 0 && cx + half <= innerWidth && cy + half <= innerHeight;
+      const lands = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && control.contains(hit);
+      };
+      // Covered (by the tab bar, a dialog) or partly off screen: not what a reader can touch now.
+      if (!onScreen || !lands(cx, cy)) continue;
+      const reach = (dx: number, dy: number) => {
+        let distance = 0;
+        while (distance < reachCap && lands(cx + dx * (distance + 1), cy + dy * (distance + 1))) {
+          distance += 1;
+        }
+        return distance;
+      };
+      const name = (control.getAttribute('aria-label') || control.textContent || '').trim();
+      found.push({
+        control: name.slice(0, 40),
+        width: reach(-1, 0) + reach(1, 0) + 1,
+        height: reach(0, -1) + reach(0, 1) + 1,
+      });
+    }
+    return found;
+  }, MIN_TARGET);
+}
+
+/**
+ * Boxes of the texts a reader sees that overlap one another: each line of text, clipped by the
+ * boxes that clip it, and seen at its middle (so texts of screens behind are left out).
+ */
+function overlappingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Box = { text: string; left: number; top: number; right: number; bottom: number };
+    const boxes: Box[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest('[aria-hidden="true"]')) continue;
+      let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let up: Element | null = owner; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflow === 'visible') continue;
+        const r = up.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, r.left),
+          top: Math.max(clip.top, r.top),
+          right: Math.min(clip.right, r.right),
+          bottom: Math.min(clip.bottom, r.bottom),
+        };
+      }
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects()) {
+        const box = {
+          text: text.slice(0, 30),
+          left: Math.max(line.left, clip.left),
+          top: Math.max(line.top, clip.top),
+          right: Math.min(line.right, clip.right),
+          bottom: Math.min(line.bottom, clip.bottom),
+        };
+        if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
+        const seen = document.elementFromPoint(
+          (box.left + box.right) / 2,
+          (box.top + box.bottom) / 2,
+        );
+        if (seen && (owner.contains(seen) || seen.contains(owner))) boxes.push(box);
+      }
+    }
+    const overlaps: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        // Line boxes of neighbouring lines may share a pixel row.
+        if (across > 1 && down > 1) overlaps.push(`"${a.text}" over "${b.text}"`);
+      }),
+    );
+    return overlaps;
+  });
+}
+
+/** One screen's bar: no serious finding, one level-1 heading (its title), every target 44x44. */
+async function checkScreen(page: Page, screen: string, title: string, table: Map<string, HitArea>) {
+  expect(await violations(page), `axe on ${screen}`).toEqual([]);
+  const main = page.getByRole('heading', { level: 1 });
+  await expect(main, `the level-1 heading of ${screen}`).toHaveCount(1);
+  await expect(main).toHaveText(title);
+  if (!process.env.NO_HIT)
+    for (const area of await measureHitAreas(page)) table.set(`${screen} | ${area.control}`, area);
+}
+
+function writeHitTable(name: string, table: Map<string, HitArea>) {
+  const rows = [...table.entries()].map(
+    ([key, area]) => `| ${key} | ${area.width} x ${area.height} |`,
+  );
+  fs.mkdirSync(artifacts, { recursive: true });
+  fs.writeFileSync(
+    `${artifacts}/${name}.md`,
+    ['| Screen | Control | Hit area |', '|---|---|---|', ...rows].join('\n') + '\n',
+  );
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const tooSmall = (table: Map<string, HitArea>) =>
+  [...table.entries()]
+    .filter(([, area]) => area.width < MIN_TARGET || area.height < MIN_TARGET)
+    .map(([key, area]) => `${key}: ${area.width} x ${area.height}`);
+
+test.describe('accessibility', () => {
+  test('every screen and state: no serious or critical axe finding, one title heading, 44x44 targets', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(PHONE);
+    const table = new Map<string, HitArea>();
+
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Latest Books', level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Language', level: 2 })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await checkScreen(page, 'home', 'Books', table);
+
+    await page.getByRole('link', { name: 'See all' }).click();
+    await expect(page.getByTestId('book-card').first()).toBeVisible();
+    await checkScreen(page, 'all books', 'All Books', table);
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filter' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Filter', level: 2 })).toBeVisible();
+    // The list's title stays the page's one level-1 heading under the sheet.
+    await checkScreen(page, 'filter sheet', 'All Books', table);
+    await sheet.getByRole('button', { name: 'Clear' }).click();
+    await expect(sheet).toBeHidden();
+
+    const card = page.getByTestId('book-card').first();
+    const title = (await card.locator('div[dir]').first().textContent()) ?? '';
+    expect(title.length).toBeGreaterThan(0);
+    // The card's name starts with its visible title, although the year is drawn above it.
+    await expect(card).toHaveAccessibleName(new RegExp(`^${escapeRegExp(title)} \\d{4} `));
+    await card.click();
+    await expect(page.getByRole('button', { name: 'Read' })).toBeVisible();
+    await checkScreen(page, 'book page, Chapters', title, table);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('Chapters')).toHaveAttribute('aria-selected', 'true');
+
+    await tab('About').click();
+    await expect(tab('About')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('Chapters')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByText('Author:')).toBeVisible();
+    await checkScreen(page, 'book page, About', title, table);
+
+    await tab('Comments').click();
+    await expect(page.getByRole('button', { name: 'Wite a comment' })).toBeVisible();
+    await checkScreen(page, 'book page, Comments', title, table);
+    await page.getByRole('button', { name: 'Wite a comment' }).click();
+    const form = page.getByRole('dialog', { name: 'Add comment' });
+    await expect(form).toBeVisible();
+    await checkScreen(page, 'comment form', title, table);
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect(form).toBeHidden();
+
+    await page.getByRole('button', { name: 'Read' }).click();
+    await expect(page.getByLabel('PDF document')).toBeVisible();
+    await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
+    await checkScreen(page, 'reader', title.slice(0, 20) + (title.length > 20 ? '...' : ''), table);
+
+    for (const [name, screenTitle] of [
+      ['Posts', 'Posts'],
+      ['Articles', 'Articles'],
+      ['Videos', 'Videos'],
+    ]) {
+      await page.getByRole('tab', { name }).click();
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      await page.waitForLoadState('networkidle');
+      await checkScreen(page, name, screenTitle, table);
+    }
+
+    writeHitTable('a11y-hit-areas', table);
+    expect(table.size).toBeGreaterThan(20);
+    expect(tooSmall(table)).toEqual([]);
+  });
+
+  test('more contrast: the faint greys turn to 4.5:1 when asked, and back', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto(`/books/${ARABIC_BOOK.id}`);
+    await page.getByRole('tab', { name: 'About' }).click();
+    await settle(page);
+    const label = page.getByText('Author:');
+    const postsTab = page.getByRole('tab', { name: 'Posts' }).getByText('Posts', { exact: true });
+    const inactiveTitle = page.getByRole('tab', { name: 'Chapters' });
+
+    await expect(label).toHaveCSS('color', 'rgb(169, 169, 169)');
+    await expect(postsTab).toHaveCSS('color', 'rgb(169, 169, 169)');
+    await page.screenshot({ path: `${artifacts}/a11y-default-colours.png` });
+
+    await page.emulateMedia({ contrast: 'more' });
+    await expect(label).toHaveCSS('color', 'rgb(102, 102, 102)');
+    await expect(postsTab).toHaveCSS('color', 'rgb(102, 102, 102)');
+    await expect(inactiveTitle.locator('div[dir]')).toHaveCSS('color', 'rgb(102, 102, 102)');
+    // The rest of the palette keeps its values.
+    await expect(page.getByRole('tab', { name: 'Book' }).getByText('Book')).toHaveCSS(
+      'color',
+      'rgb(10, 94, 189)',
+    );
+    await page.screenshot({ path: `${artifacts}/a11y-more-contrast.png` });
+
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await expect(label).toHaveCSS('color', 'rgb(169, 169, 169)');
+    await expect(postsTab).toHaveCSS('color', 'rgb(169, 169, 169)');
+  });
+
+  test('a wide window shows the phone layout in a centred column, no text over another', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const fontOf = (name: string) =>
+      page
+        .getByRole('heading', { name, level: 1, exact: true })
+        .evaluate((heading) => getComputedStyle(heading).fontSize);
+
+    // A phone-sized window uses its own width, as before: "small" 16 scaled by 390 / 320.
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Latest Books' })).toBeVisible();
+    expect(await fontOf('Books')).toBe('20px');
+    await page.waitForLoadState('networkidle');
+    expect(await overlappingTexts(page), 'texts on the home page at 390').toEqual([]);
+
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Latest Books' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Scaled as by a 480-wide window, not four times larger.
+    expect(await fontOf('Books')).toBe('24px');
+    const column = await page
+      .getByRole('heading', { name: 'Books', exact: true })
+      .evaluate((heading) => {
+        let box = heading.getBoundingClientRect();
+        for (let up = heading.parentElement; up && up !== document.body; up = up.parentElement) {
+          const r = up.getBoundingClientRect();
+          if (r.width < innerWidth) box = r;
+        }
+        return { left: box.left, width: box.width };
+      });
+    expect(column).toEqual({ left: (DESKTOP.width - 480) / 2, width: 480 });
+    // The tab bar stands in the column too.
+    const bar = await page.getByRole('tab', { name: 'Book' }).boundingBox();
+    expect(bar!.x).toBeGreaterThanOrEqual(column.left);
+    expect(await overlappingTexts(page), 'texts on the home page at 1280').toEqual([]);
+    await page.screenshot({ path: `${artifacts}/a11y-wide-home.png` });
+
+    await page.getByRole('link', { name: 'See all' }).click();
+    await expect(page.getByTestId('book-card').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await overlappingTexts(page), 'texts on the list at 1280').toEqual([]);
+    const cardBox = await page.getByTestId('book-card').first().boundingBox();
+    expect(cardBox!.x).toBeGreaterThanOrEqual(column.left);
+    expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(column.left + column.width);
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByTestId('filterSheet');
+    await expect(sheet).toBeVisible();
+    const sheetBox = await sheet.boundingBox();
+    expect(sheetBox!.x).toBe(column.left);
+    expect(sheetBox!.width).toBe(column.width);
+    await page.screenshot({ path: `${artifacts}/a11y-wide-filter.png` });
+    await page.getByRole('button', { name: 'Clear' }).click();
+
+    await page.getByTestId('book-card').first().click();
+    await expect(page.getByRole('button', { name: 'Read' })).toBeVisible();
+    await settle(page);
+    await page.waitForLoadState('networkidle');
+    expect(await overlappingTexts(page), 'texts on the book page at 1280').toEqual([]);
+    await page.screenshot({ path: `${artifacts}/a11y-wide-book.png` });
+  });
+
+  test('Arabic records read right to left in a left-to-right app', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto(`/books/${ARABIC_BOOK.id}`);
+    const heading = page.getByRole('heading', { name: ARABIC_BOOK.title, level: 1 });
+    await expect(heading).toBeVisible();
+    const layout = await heading.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return {
+        direction: getComputedStyle(element).direction,
+        // How far the text ends from each side of its box.
+        fromRight: Math.round(box.right - text.right),
+        fromLeft: Math.round(text.left - box.left),
+        app: getComputedStyle(document.body).direction,
+      };
+    });
+    expect(layout.direction).toBe('rtl');
+    expect(layout.fromRight).toBe(0);
+    expect(layout.fromLeft).toBeGreaterThan(0);
+    expect(layout.app).toBe('ltr');
+    // The app's own layout stays left to right: the back button at the left, Share at the right.
+    const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+    const share = await page.getByRole('button', { name: 'Share' }).boundingBox();
+    expect(back!.x).toBeLessThan(share!.x);
+
+    const chapter = page.getByRole('button', { name: 'مدخل' });
+    await expect(chapter.locator('div[dir]')).toHaveCSS('direction', 'rtl');
+    await page.screenshot({ path: `${artifacts}/a11y-arabic-book.png` });
+  });
+
+  test('the horizontal strips are reached and scrolled from the keyboard', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Latest Books' })).toBeVisible();
+    const scrolled = (name: string) =>
+      page.getByRole('group', { name }).evaluate((strip) => {
+        const scroller = strip.scrollWidth > strip.clientWidth ? strip : strip.parentElement;
+        return scroller?.scrollLeft ?? 0;
+      });
+
+    const promotions = page.getByRole('group', { name: 'Promotions' });
+    await promotions.focus();
+    await expect(promotions).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => scrolled('Promotions')).toBeGreaterThan(0);
+
+    // Tab walks the latest books one by one; the strip follows the focus.
+    const strip = page.getByRole('group', { name: 'Latest Books' });
+    const entries = strip.getByRole('button');
+    await expect(entries.nth(3)).toBeAttached();
+    await entries.first().focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    await expect(entries.nth(3)).toBeFocused();
+    await expect.poll(() => scrolled('Latest Books')).toBeGreaterThan(0);
+    await expect(entries.nth(3)).toBeInViewport();
+  });
+});
