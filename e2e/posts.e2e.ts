@@ -70,6 +70,22 @@ async function scrollUntil(page: Page, count: number) {
     .toBe(count);
 }
 
+/** Scrolls the list on until `target` is in it. */
+async function scrollUntilShown(page: Page, target: ReturnType<Page['getByTestId']>) {
+  const list = page.getByTestId('posts');
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, -200);
+        await page.mouse.wheel(0, 1500);
+        return target.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
 /**
  * Pulls the list down. A browser has no pull gesture for a list, so this calls the list's own
  * refresh handler, the one a pull calls on a phone, found from the list's element.
@@ -174,5 +190,28 @@ test.describe('posts', () => {
     await expect(onPage).toBeVisible();
     await expect(onPage).toHaveAttribute('src', /placeholder/);
     await page.screenshot({ path: `${artifacts}/posts-read-placeholder.png` });
+  });
+
+  test('an Arabic post runs right to left on its card and its page', async ({ page, request }) => {
+    const post = (await allPosts(request)).find((each) => /[\u0600-\u06FF]/.test(each.title));
+    if (!post) throw new Error('The sample library has no Arabic post');
+    await openPosts(page);
+    const card = postCards(page).filter({ hasText: post.title }).first();
+    await scrollUntilShown(page, card);
+    for (const text of [post.title, post.content]) {
+      const shown = card.getByText(text, { exact: true });
+      await expect(shown).toHaveCSS('direction', 'rtl');
+      await expect(shown).toHaveCSS('text-align', 'right');
+    }
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${artifacts}/posts-arabic-card.png` });
+
+    await card.click();
+    const title = page.getByRole('heading', { name: post.title, exact: true });
+    await expect(title).toHaveCSS('direction', 'rtl');
+    await expect(page.getByText(post.content, { exact: true }).last()).toHaveCSS(
+      'direction',
+      'rtl',
+    );
   });
 });
