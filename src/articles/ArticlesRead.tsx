@@ -12,6 +12,7 @@ import {
   textDirectionStyle,
   useDetailRecord,
 } from '../components';
+import { headingProps } from '../components/accessibility';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -89,7 +90,8 @@ export function ArticlesReadComp({
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <ArticlePicture article={article} style={styles.picture} />
         <Text style={styles.date}>{(article.updated_at ?? '').slice(0, 10)}</Text>
-        <Text accessibilityRole="header" style={[styles.title, textDirectionStyle(article.title)]}>
+        {/* Level 2: the header's title is the screen's level-1 heading. */}
+        <Text {...headingProps(2)} style={[styles.title, textDirectionStyle(article.title)]}>
           {article.title}
         </Text>
         <Text style={[styles.author, textDirectionStyle(article.author_name)]}>
