@@ -43,6 +43,8 @@ function countOutsideRequests(page: Page) {
 
 const postCards = (page: Page) => page.getByTestId('post-card');
 
+const startsWith = (text: string) => new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
 async function openPosts(page: Page) {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Posts' }).click();
@@ -116,15 +118,16 @@ test.describe('posts', () => {
     await openPosts(page);
     await expect(page.getByRole('heading', { name: 'Posts', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Search' })).toHaveCount(0);
-    await expect(postCards(page).first()).toHaveAccessibleName(expected[0].title);
+    await expect(postCards(page).first()).toHaveAccessibleName(startsWith(expected[0].title));
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: `${artifacts}/posts-list.png` });
 
     await scrollUntil(page, POST_COUNT);
-    const names = await postCards(page).evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('aria-label')),
+    // A card is named by what it shows, its title first.
+    const titles = await postCards(page).evaluateAll((cards) =>
+      cards.map((card) => (card as HTMLElement).innerText.split('\n')[0]),
     );
-    expect(names).toEqual(expected.map((post) => post.title));
+    expect(titles).toEqual(expected.map((post) => post.title));
 
     // The last page said so: more scrolling asks nothing.
     for (let i = 0; i < 3; i++) {

@@ -46,8 +46,7 @@ export function PostAuthor({ post, style }: { post: PostRecord; style?: StylePro
       <Image
         source={portrait ? { uri: portrait } : undefined}
         contentFit="cover"
-        accessible={false}
-        accessibilityLabel=""
+        {...imageAccessibility()}
         style={styles.portrait}
       />
       <View style={styles.names}>
