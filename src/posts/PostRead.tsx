@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header, textDirectionStyle } from '../components';
+import { headingProps } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
 import { PostAuthor, PostPicture } from './PostParts';
 import { usePostRoute } from './postNavigation';
@@ -16,10 +17,8 @@ export function PostRead() {
           <PostPicture post={postData} style={styles.picture} />
           <PostAuthor post={postData} style={styles.author} />
           <View style={styles.divider} />
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, textDirectionStyle(postData.title)]}
-          >
+          {/* Level 2: the header's "Post Details" is the screen's level-1 heading. */}
+          <Text {...headingProps(2)} style={[styles.title, textDirectionStyle(postData.title)]}>
             {postData.title}
           </Text>
           <Text style={[styles.content, textDirectionStyle(postData.content)]}>
