@@ -188,6 +188,8 @@ test.describe('the Comments tab', () => {
       await expect(page.getByText('No comments yet.')).toHaveCount(0);
       await expectNoBrokenText(page);
       if (name === 'an aborted connection') {
+        // The tab's content fades in; the picture is of it once shown.
+        await page.waitForTimeout(600);
         await page.screenshot({ path: `${artifacts}/failed-comments.png` });
       }
 
