@@ -3,7 +3,6 @@ import { Provider } from 'react-redux';
 
 import { createFakeFetch, deferred, ok } from '../../api/testing/fakeFetch';
 import type { FirebaseMessagingMock } from '../../platform/pushTesting';
-import type { PushMessage } from '../../platform/pushTypes';
 import { makeStore } from '../../store';
 import { AppContainer, navigationRef } from '../AppContainer';
 
@@ -69,7 +68,7 @@ async function openNotification() {
 
 describe('the tab host and opened notifications', () => {
   it('a start from a notification shows the Book tab, then Posts once the client reports it', async () => {
-    const launching = deferred<PushMessage | null>();
+    const launching = deferred<Awaited<ReturnType<typeof messaging.getInitialNotification>>>();
     jest.mocked(messaging.getInitialNotification).mockReturnValueOnce(launching.promise);
     await renderApp();
     expect(here()).toBe('HomePage');
