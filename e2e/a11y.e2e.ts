@@ -89,7 +89,10 @@ function measureHitAreas(page: Page): Promise<HitArea[]> {
         }
         return distance;
       };
-      const name = (control.getAttribute('aria-label') || control.textContent || '').trim();
+      // Icon glyphs are private-use characters: left out of the name shown in the table.
+      const name = (control.getAttribute('aria-label') || control.textContent || '')
+        .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '')
+        .trim();
       found.push({
         control: name.slice(0, 40),
         width: reach(-1, 0) + reach(1, 0) + 1,
@@ -155,19 +158,28 @@ function overlappingTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** One screen's bar: no serious finding, one level-1 heading (its title), every target 44x44. */
-async function checkScreen(page: Page, screen: string, title: string, table: Map<string, HitArea>) {
+/**
+ * One screen's bar: no serious finding, its title as its one level-1 heading (none on a screen
+ * without a title), every target 44x44.
+ */
+async function checkScreen(
+  page: Page,
+  screen: string,
+  title: string | null,
+  table: Map<string, HitArea>,
+) {
   expect(await violations(page), `axe on ${screen}`).toEqual([]);
   const main = page.getByRole('heading', { level: 1 });
-  await expect(main, `the level-1 heading of ${screen}`).toHaveCount(1);
-  await expect(main).toHaveText(title);
-  if (!process.env.NO_HIT)
-    for (const area of await measureHitAreas(page)) table.set(`${screen} | ${area.control}`, area);
+  await expect(main, `the level-1 heading of ${screen}`).toHaveCount(title === null ? 0 : 1);
+  if (title !== null) await expect(main).toHaveText(title);
+  for (const area of await measureHitAreas(page)) table.set(`${screen} | ${area.control}`, area);
 }
 
 function writeHitTable(name: string, table: Map<string, HitArea>) {
+  // Reach is measured up to MIN_TARGET on each side of the centre.
+  const shown = (size: number) => (size >= 2 * MIN_TARGET + 1 ? `${size}+` : String(size));
   const rows = [...table.entries()].map(
-    ([key, area]) => `| ${key} | ${area.width} x ${area.height} |`,
+    ([key, area]) => `| ${key} | ${shown(area.width)} x ${shown(area.height)} |`,
   );
   fs.mkdirSync(artifacts, { recursive: true });
   fs.writeFileSync(
@@ -175,6 +187,9 @@ function writeHitTable(name: string, table: Map<string, HitArea>) {
     ['| Screen | Control | Hit area |', '|---|---|---|', ...rows].join('\n') + '\n',
   );
 }
+
+/** A title as the header shows it: 20 characters at most, then "...". */
+const cut = (title: string) => (title.length > 20 ? `${title.slice(0, 20)}...` : title);
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -240,7 +255,7 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'Read' }).click();
     await expect(page.getByLabel('PDF document')).toBeVisible();
     await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
-    await checkScreen(page, 'reader', title.slice(0, 20) + (title.length > 20 ? '...' : ''), table);
+    await checkScreen(page, 'reader', cut(title), table);
 
     for (const [name, screenTitle] of [
       ['Posts', 'Posts'],
@@ -255,6 +270,72 @@ test.describe('accessibility', () => {
 
     writeHitTable('a11y-hit-areas', table);
     expect(table.size).toBeGreaterThan(20);
+    expect(tooSmall(table)).toEqual([]);
+  });
+
+  test('the screens beside the books: drawer, pages, article, post, video, searches', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(PHONE);
+    const table = new Map<string, HitArea>();
+    const openMenu = async () => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+    };
+
+    await openMenu();
+    const home = page.getByRole('button', { name: 'Home', exact: true });
+    await expect(home).toBeInViewport();
+    // While the drawer is open the screen under it is out of reach, its title too.
+    await checkScreen(page, 'drawer', null, table);
+    for (const item of ['Author Biography', 'Terms and Condition', 'Privacy Policy']) {
+      await openMenu();
+      await page.getByRole('button', { name: item, exact: true }).click();
+      await expect(page.getByRole('heading', { name: item, level: 1 })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await checkScreen(page, item, item, table);
+    }
+
+    await page.goto('/articles');
+    await page.getByTestId('article-card').first().click();
+    await expect(page.getByRole('button', { name: 'Read' })).toBeVisible();
+    const article = (await page.getByRole('heading', { level: 2 }).first().textContent()) ?? '';
+    await checkScreen(page, 'article page', cut(article), table);
+    await page.getByRole('button', { name: 'Read' }).click();
+    await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
+    await checkScreen(page, 'article PDF', cut(article), table);
+
+    await page.goto('/posts');
+    await page.getByTestId('post-card').first().click();
+    await expect(page.getByRole('heading', { name: 'Post Details' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await checkScreen(page, 'post page', 'Post Details', table);
+
+    await page.goto('/videos');
+    const video = page.getByRole('button', { name: /^Lecture/ }).first();
+    const videoTitle = (await video.locator('div[dir]').first().textContent()) ?? '';
+    await video.click();
+    await expect(page.getByRole('heading', { name: cut(videoTitle), level: 1 })).toBeVisible();
+    await checkScreen(page, 'video player', cut(videoTitle), table);
+
+    // The search screens draw their own search row and have no title.
+    for (const [screen, address] of [
+      ['book search', '/search/books/Knowledge'],
+      ['language search', '/search/books/Arabic?genre=true'],
+      ['article search', '/search/articles/reading'],
+      ['video search', '/search/videos/lecture'],
+      ['post search', '/search/posts/a'],
+    ]) {
+      await page.goto(address);
+      await expect(
+        page.getByLabel('Search text').or(page.getByRole('textbox')).first(),
+      ).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await checkScreen(page, screen, screen === 'language search' ? 'Arabic' : null, table);
+    }
+
+    writeHitTable('a11y-hit-areas-beside-books', table);
     expect(tooSmall(table)).toEqual([]);
   });
 
