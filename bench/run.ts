@@ -135,7 +135,7 @@ const PARTS: Record<string, () => unknown> = {
   web: benchWebApp,
 };
 
-function writeReport(lines: string[]) {
+async function writeReport(lines: string[]) {
   const file = path.join(__dirname, 'report.md');
   const text = [
     '# Benchmark report',
@@ -150,7 +150,10 @@ function writeReport(lines: string[]) {
     '```',
     '',
   ].join('\n');
-  fs.writeFileSync(file, text);
+  // Formatted as the repository's own markdown, so the written report passes the format check.
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  fs.writeFileSync(file, await prettier.format(text, { ...options, parser: 'markdown' }));
   console.log(`report written to ${path.relative(process.cwd(), file)}`);
 }
 
@@ -175,7 +178,7 @@ async function main() {
     );
   }
   for (const line of lines) console.log(line);
-  writeReport(lines);
+  await writeReport(lines);
   process.exitCode = missed ? 1 : 0;
 }
 

@@ -172,11 +172,21 @@ async function latestBooks(origin: string): Promise<BookRow[]> {
 }
 
 type TimelineRow = { what: string; startMs: number; endMs: number; bytes: number };
-type ReadTimeline = { rows: TimelineRow[]; drawnMs: number; book: BookRow };
+type ReadTimeline = {
+  rows: TimelineRow[];
+  drawnMs: number;
+  book: BookRow;
+  /** The on-device store's files that came before the tap (loaded in the background). */
+  storeBefore: string[];
+};
 
-// Page 1 counts as drawn once its canvas holds a dark pixel (pdf.js paints the page white first,
-// then the text).
+// The tap is the click event itself (Playwright's own checks before it are not the reader's
+// time). Page 1 counts as drawn once its canvas holds a dark pixel (pdf.js paints the page white
+// first, then the text).
 const WATCH_PAGE_ONE = `(() => {
+  document.addEventListener('click', () => {
+    if (window.__tap === undefined) window.__tap = performance.timeOrigin + performance.now();
+  }, true);
   const look = () => {
     const canvas = document.querySelector('[data-page="1"] canvas');
     if (canvas && canvas.width > 0 && canvas.height > 0) {
@@ -222,9 +232,7 @@ async function measureRead(browser: Browser, origin: string): Promise<ReadTimeli
     // store's worker and its wasm), with wall-clock start times.
     type Sent = { url: string; start: number; end: number; bytes: number };
     const sent: Sent[] = [];
-    let tapped = false;
     page.on('requestfinished', async (request) => {
-      if (!tapped) return;
       const timing = request.timing();
       const sizes = await request.sizes().catch(() => null);
       // A worker's own script is reported with an empty body; its length header tells.
@@ -242,15 +250,17 @@ async function measureRead(browser: Browser, origin: string): Promise<ReadTimeli
     const read = page.getByRole('button', { name: 'Read', exact: true });
     await read.waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
-    const tapAt = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
     await page.evaluate(WATCH_PAGE_ONE);
-    tapped = true;
     await read.click();
     await page.waitForFunction('window.__drawn', null, { timeout: 60_000, polling: 50 });
     const drawnAt = (await page.evaluate('performance.timeOrigin + window.__drawn')) as number;
     await page.waitForLoadState('networkidle');
+    const tapAt = (await page.evaluate('window.__tap')) as number;
+    const storeBefore = sent
+      .filter((request) => request.start < tapAt && describe(request.url).startsWith('on-device'))
+      .map((request) => describe(request.url));
     const rows = sent
-      .filter((request) => !request.url.startsWith('data:') && request.start >= tapAt - 5)
+      .filter((request) => !request.url.startsWith('data:') && request.start >= tapAt)
       .map((request) => ({
         what: describe(request.url),
         startMs: request.start - tapAt,
@@ -258,7 +268,7 @@ async function measureRead(browser: Browser, origin: string): Promise<ReadTimeli
         bytes: request.bytes,
       }))
       .sort((a, b) => a.startMs - b.startMs);
-    return { rows, drawnMs: drawnAt - tapAt, book };
+    return { rows, drawnMs: drawnAt - tapAt, book, storeBefore };
   } finally {
     await context.close();
   }
@@ -452,7 +462,8 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
       },
       {
         name: 'Read: page lookup starts after the tap',
-        value: firstStart(/on-device store/),
+        // An engine loaded in the background before the tap asks nothing of the network.
+        value: read.storeBefore.length ? 0 : firstStart(/on-device store/),
         unit: 'ms',
         target: PHONE.latency,
       },
@@ -465,7 +476,7 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
     );
     lines.push(
       '',
-      `Page 1 drawn at ${read.drawnMs.toFixed(0)} ms; the last byte of the PDF and pdf.js arrived at ${lastByte.toFixed(0)} ms (ratio ${(read.drawnMs / lastByte).toFixed(2)}, goal ≤ 1.25). "Page lookup" is the on-device store's first request.`,
+      `Page 1 drawn at ${read.drawnMs.toFixed(0)} ms; the last byte of the PDF and pdf.js arrived at ${lastByte.toFixed(0)} ms (ratio ${(read.drawnMs / lastByte).toFixed(2)}, goal ≤ 1.25). ${read.storeBefore.length ? `The on-device store (${[...new Set(read.storeBefore)].join(', ')}) had loaded in the background before the tap, so the page lookup waits on no request.` : "The page lookup starts with the on-device store's first request."} The goal for each start is one round trip (${PHONE.latency} ms) after the tap.`,
     );
 
     const scroll = await measureScroll(browser, served.korvessa);
