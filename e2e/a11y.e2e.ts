@@ -103,14 +103,15 @@ function measureHitAreas(page: Page): Promise<HitArea[]> {
   }, MIN_TARGET);
 }
 
+type TextBox = { text: string; left: number; top: number; right: number; bottom: number };
+
 /**
- * Boxes of the texts a reader sees that overlap one another: each line of text, clipped by the
- * boxes that clip it, and seen at its middle (so texts of screens behind are left out).
+ * The boxes of the texts a reader sees: each line of text, clipped by the boxes that clip it,
+ * and seen at its middle (so texts of screens behind are left out).
  */
-function overlappingTexts(page: Page): Promise<string[]> {
+function visibleTexts(page: Page): Promise<TextBox[]> {
   return page.evaluate(() => {
-    type Box = { text: string; left: number; top: number; right: number; bottom: number };
-    const boxes: Box[] = [];
+    const boxes: TextBox[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim();
@@ -145,17 +146,29 @@ function overlappingTexts(page: Page): Promise<string[]> {
         if (seen && (owner.contains(seen) || seen.contains(owner))) boxes.push(box);
       }
     }
-    const overlaps: string[] = [];
-    boxes.forEach((a, i) =>
-      boxes.slice(i + 1).forEach((b) => {
-        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        // Line boxes of neighbouring lines may share a pixel row.
-        if (across > 1 && down > 1) overlaps.push(`"${a.text}" over "${b.text}"`);
-      }),
-    );
-    return overlaps;
+    return boxes;
   });
+}
+
+/** Pairs of visible texts whose boxes overlap (neighbouring lines may share a pixel row). */
+async function overlappingTexts(page: Page): Promise<string[]> {
+  const boxes = await visibleTexts(page);
+  const overlaps: string[] = [];
+  boxes.forEach((a, i) =>
+    boxes.slice(i + 1).forEach((b) => {
+      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (across > 1 && down > 1) overlaps.push(`"${a.text}" over "${b.text}"`);
+    }),
+  );
+  return overlaps;
+}
+
+/** Visible texts that stand outside the column, in part or whole. */
+async function textsOutside(page: Page, column: { left: number; width: number }) {
+  return (await visibleTexts(page))
+    .filter((box) => box.left < column.left - 0.5 || box.right > column.left + column.width + 0.5)
+    .map((box) => box.text);
 }
 
 /**
@@ -406,12 +419,14 @@ test.describe('accessibility', () => {
     const bar = await page.getByRole('tab', { name: 'Book' }).boundingBox();
     expect(bar!.x).toBeGreaterThanOrEqual(column.left);
     expect(await overlappingTexts(page), 'texts on the home page at 1280').toEqual([]);
+    expect(await textsOutside(page, column)).toEqual([]);
     await page.screenshot({ path: `${artifacts}/a11y-wide-home.png` });
 
     await page.getByRole('link', { name: 'See all' }).click();
     await expect(page.getByTestId('book-card').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(await overlappingTexts(page), 'texts on the list at 1280').toEqual([]);
+    expect(await textsOutside(page, column)).toEqual([]);
     const cardBox = await page.getByTestId('book-card').first().boundingBox();
     expect(cardBox!.x).toBeGreaterThanOrEqual(column.left);
     expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(column.left + column.width);
@@ -430,7 +445,25 @@ test.describe('accessibility', () => {
     await settle(page);
     await page.waitForLoadState('networkidle');
     expect(await overlappingTexts(page), 'texts on the book page at 1280').toEqual([]);
+    expect(await textsOutside(page, column)).toEqual([]);
     await page.screenshot({ path: `${artifacts}/a11y-wide-book.png` });
+
+    // The screens built beside the books keep to the column too.
+    for (const [address, ready] of [
+      ['/articles', page.getByTestId('article-card').first()],
+      ['/videos', page.getByRole('button', { name: /^Lecture/ }).first()],
+      ['/posts', page.getByTestId('post-card').first()],
+      ['/search/books/Knowledge', page.getByTestId('book-card').first()],
+    ] as const) {
+      await page.goto(address);
+      await expect(ready).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await overlappingTexts(page), `texts on ${address} at 1280`).toEqual([]);
+      expect(await textsOutside(page, column), `texts outside the column on ${address}`).toEqual(
+        [],
+      );
+    }
+    await page.screenshot({ path: `${artifacts}/a11y-wide-search.png` });
   });
 
   test('Arabic records read right to left in a left-to-right app', async ({ page }) => {

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ArticleRecord, RecordId } from '../api/records';
 import { Card, IconButton, textDirectionStyle } from '../components';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import { articleDownloadOffered, downloadArticle } from './articleFiles';
 import { ArticlePicture } from './ArticlePicture';
 
@@ -19,7 +19,8 @@ export type ArticleCardProps = {
  * also has a download button, which only downloads.
  */
 export function ArticleCard({ data, onpress, patchArticleDownload }: ArticleCardProps) {
-  const { width } = useWindowDimensions();
+  // The app's column on the web, the window on a phone.
+  const width = useLayoutWidth();
   const downloadable = articleDownloadOffered() && Boolean(data.pdf_link);
   return (
     <Card containerStyle={styles.card}>

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ArticleStackParamList } from '../app/navigation/types';
 import { Header, ReadingPageLabel } from '../components';
 import { PdfView } from '../platform/PdfView';
-import { colors } from '../theme';
+import { colors, useLayoutWidth } from '../theme';
 
 export type ArticlePdfProps = Pick<
   NativeStackScreenProps<ArticleStackParamList, 'ArticlePdf'>,
@@ -18,7 +18,8 @@ const isPage = (value: unknown): value is number =>
 /** An article's PDF with the page being read at the right edge; no page is remembered. */
 export function ArticlePdf({ route }: ArticlePdfProps) {
   const { PDF, title, PAGE } = route.params;
-  const { width } = useWindowDimensions();
+  // The app's column on the web, the window on a phone.
+  const width = useLayoutWidth();
   const openAt = isPage(PAGE) ? PAGE : 1;
   const [page, setPage] = useState(openAt);
 

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { VideoRecord } from '../api/records';
 import { Card, textDirectionStyle } from '../components';
 import { imageAccessibility } from '../components/accessibility';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import { thumbnailAddress } from './videoAddresses';
 
 export type VideoCardProps = {
@@ -19,7 +19,8 @@ const RADIUS = 10;
  * named by what it shows, title first.
  */
 export function VideoCard({ data, onpress }: VideoCardProps) {
-  const { width } = useWindowDimensions();
+  // The app's column on the web, the window on a phone.
+  const width = useLayoutWidth();
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoPlayerStackParamList } from '../app/navigation/types';
 import type { RecordId } from '../api/records';
@@ -8,7 +8,7 @@ import { YOUTUBE_ORIGIN } from '../api/settings';
 import { Header, LoadFailed, textDirectionStyle, useDetailRecord } from '../components';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import type { VideoState } from './videoReducer';
 import { getVideoDetail } from './videoService';
 
@@ -29,7 +29,8 @@ const logPlayerError = (event: unknown) => console.log('youtube errors', event);
  */
 export function VideoPlayComp({ video, getVideoDetail: requestVideo }: VideoPlayProps) {
   const { videoID, videoplay } = useRoute<VideoPlayRoute>().params;
-  const { width } = useWindowDimensions();
+  // The app's column on the web, the window on a phone.
+  const width = useLayoutWidth();
   const [fullScreen, setFullScreen] = useState(false);
   const { record, loading, failed, retry } = useDetailRecord({
     held: video.videoDetail,

@@ -4,12 +4,11 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, useLayoutWidth } from '../../theme';
 
 export type SearchRowProps = {
   value: string;
@@ -48,7 +47,8 @@ export function SearchRow({
   autoFocus = false,
   style,
 }: SearchRowProps) {
-  const { width } = useWindowDimensions();
+  // The app's column on the web, the window on a phone.
+  const width = useLayoutWidth();
   const submit = onSubmit ?? noop;
   return (
     <View style={[styles.row, style]}>
