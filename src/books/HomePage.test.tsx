@@ -64,7 +64,7 @@ describe('HomePage', () => {
     fireEvent.press(entry('Book 2'));
     fireEvent.press(entry('Book 9'));
     fireEvent.press(entry('English'));
-    expect(navigation.getRootState().routes.map((route) => [route.name, route.params])).toEqual([
+    expect(navigation.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([
       ['HomePage', undefined],
       ['BookDetail', { BOOK_ID: 2 }],
     ]);

@@ -1,3 +1,5 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
@@ -8,14 +10,18 @@ type Opening = 'push' | 'navigate';
 
 /** Two cards side by side, each opening the screen "Detail" with its own id. */
 function Cards({ how }: { how: Opening }) {
-  const navigation = useNavigationOnce();
+  const navigation = useNavigationOnce<NativeStackNavigationProp<ParamListBase>>();
   return (
     <>
       {[1, 2].map((id) => (
         <TouchableOpacity
           key={id}
           accessibilityRole="button"
-          onPress={() => navigation[how]('Detail', { id })}
+          onPress={() =>
+            how === 'push'
+              ? navigation.push('Detail', { id })
+              : navigation.navigate('Detail', { id })
+          }
         >
           <Text>{`Card ${id}`}</Text>
         </TouchableOpacity>
@@ -32,7 +38,7 @@ function show(how: Opening) {
 }
 
 const stack = (shown: ReturnType<typeof show>) =>
-  shown.navigation.getRootState().routes.map((route) => [route.name, route.params]);
+  shown.navigation.getRootState()?.routes.map((route) => [route.name, route.params]);
 
 describe('useNavigationOnce', () => {
   it.each<[Opening, unknown[]]>([

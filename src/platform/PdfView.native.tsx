@@ -36,8 +36,4 @@ export function PdfView({
 PdfView satisfies (props: PdfViewProps) => React.ReactElement;
 
 /** The native view loads nothing ahead of its mount. */
-export function preparePdfView(): () => void {
-  return () => {};
-}
-
-preparePdfView satisfies PreparePdfView;
+export const preparePdfView: PreparePdfView = () => () => {};
