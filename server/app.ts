@@ -56,8 +56,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
     });
 
-    // JSON replies by Accept-Encoding; the web app's files are compressed by serveWebApp.
-    await app.register(compress, { encodings: ['br', 'gzip'] });
+    // JSON replies by Accept-Encoding; the web app's files are compressed by serveWebApp. A page
+    // of JSON compresses in well under a millisecond, less than the plugin's stream road costs
+    // (which it takes above a threshold it lowers on machines with many cores).
+    await app.register(compress, { encodings: ['br', 'gzip'], syncThreshold: 256 * 1024 });
     await app.register(rateLimit, { global: false });
     const routesRegistered = refuseOtherMethods(app);
 

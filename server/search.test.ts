@@ -123,6 +123,25 @@ describe.each([
     expect(found).toEqual(reverse === 'true' ? ascending.reverse() : ascending);
   });
 
+  it('book search, the first pages of ten as the app asks them, both ways', async () => {
+    const ascending = expected('books', text);
+    for (const [reverse, all] of [
+      ['false', ascending],
+      ['true', [...ascending].reverse()],
+    ] as const) {
+      const found: number[] = [];
+      for (let page = 1; page <= 5; page += 1) {
+        const reply = await library.call(
+          'POST',
+          `/api/book/search/${encoded}?reverse=${reverse}&page=${page}&itemperpage=10`,
+        );
+        found.push(...reply.body.data.data.data.map((book: { id: number }) => book.id));
+        expect(reply.body.data.data.isLast).toBe(all.length <= page * 10);
+      }
+      expect(found).toEqual(all.slice(0, 50));
+    }
+  });
+
   it('article and video searches', async () => {
     expect(await everyPage(`/api/articles/search/${encoded}?reverse=false`)).toEqual(
       expected('articles', text),

@@ -22,7 +22,7 @@ const ARTICLES: ListSource = {
   },
 };
 
-const same = <T>(row: T) => row;
+const same = <T>(rows: T[]) => rows;
 
 function raiseCounter(db: Database, column: 'views' | 'downloads', id: number) {
   const row = prepare(

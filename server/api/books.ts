@@ -23,15 +23,17 @@ interface BookRow {
   downloads: number;
   created_at: string;
   updated_at: string;
-  table_of_contents: string;
+}
+
+interface Chapter {
+  book_id: number;
+  name: string;
+  start: number;
 }
 
 const BOOK_SELECT = `SELECT b.id, b.book_name, b.author_id, a.author_name, b.language, b.year,
     b.page, b.book_description, b.image_path, b.pdf_path, b.email, b.views, b.downloads,
-    b.created_at, b.updated_at,
-    (SELECT json_group_array(json_object('name', name, 'start', start))
-       FROM (SELECT name, start FROM chapters WHERE book_id = b.id ORDER BY position)
-    ) AS table_of_contents
+    b.created_at, b.updated_at
   FROM books b JOIN authors a ON a.id = b.author_id`;
 
 // Book cards show the year of publication, so books are listed by year, then title.
@@ -52,14 +54,26 @@ export const BOOKS: ListSource = {
   },
 };
 
-function toBook(row: BookRow) {
-  return { ...row, table_of_contents: JSON.parse(row.table_of_contents) as unknown[] };
+/** The books with their chapters, read for all of them in one query. */
+function toBooks(db: Database, rows: BookRow[]) {
+  const chapters = new Map<number, { name: string; start: number }[]>(
+    rows.map((row) => [row.id, []]),
+  );
+  if (rows.length > 0) {
+    const all = prepare(
+      db,
+      `SELECT book_id, name, start FROM chapters
+       WHERE book_id IN (SELECT value FROM json_each(?)) ORDER BY book_id, position`,
+    ).all(JSON.stringify(rows.map((row) => row.id))) as Chapter[];
+    for (const { book_id, name, start } of all) chapters.get(book_id)!.push({ name, start });
+  }
+  return rows.map((row) => ({ ...row, table_of_contents: chapters.get(row.id)! }));
 }
 
 export function findBook(db: Database, id: number) {
   const row = prepare(db, `${BOOK_SELECT} WHERE b.id = ?`).get(id) as BookRow | undefined;
   if (!row) throw notFound(`There is no book ${id}`);
-  return toBook(row);
+  return toBooks(db, [row])[0];
 }
 
 function raiseCounter(db: Database, column: 'views' | 'downloads', id: number) {
@@ -78,7 +92,7 @@ export function bookRoutes(app: FastifyInstance, db: Database) {
       db,
       `${BOOK_SELECT} ORDER BY b.updated_at DESC, b.id DESC LIMIT ${LATEST_COUNT}`,
     ).all() as BookRow[];
-    return ok({ rows: rows.map(toBook) });
+    return ok({ rows: toBooks(db, rows) });
   });
 
   app.get<{ Params: { id: string } }>('/book/:id', async (request) =>
@@ -96,7 +110,7 @@ export function bookRoutes(app: FastifyInstance, db: Database) {
           reverse: readFlag(query, 'reverse'),
           paging: readPaging(query),
         },
-        toBook,
+        (rows: BookRow[]) => toBooks(db, rows),
       ),
     );
   });
@@ -117,7 +131,7 @@ export function bookRoutes(app: FastifyInstance, db: Database) {
             reverse: readFlag(query, 'reverse'),
             paging: readPaging(query),
           },
-          toBook,
+          (rows: BookRow[]) => toBooks(db, rows),
         ),
       );
     },

@@ -36,7 +36,7 @@ export function commentRoutes(app: FastifyInstance, db: Database, limit: Comment
           db,
           COMMENTS,
           { where: ['c.book_id = @bookId'], params: { bookId }, reverse: true, paging },
-          (row) => row,
+          (rows) => rows,
         ),
       );
     },

@@ -72,38 +72,12 @@ export function prepare(db: Database, sql: string): Statement {
 }
 
 const TRIGRAM = 3;
-const PROBE = 256;
+/** Records a search passes over in list order before it turns to the full-text index. */
+const WALK = 256;
 
 /** An FTS5 phrase: the whole text, quoted, so none of its characters is query syntax. */
 function phrase(text: string): string {
   return `"${text.replaceAll('"', '""')}"`;
-}
-
-type SearchPlan = 'matches' | 'walk';
-
-/**
- * How to find one page of a search, by the cheaper of two roads. "matches" reads every match from
- * the full-text index and sorts them: its cost grows with the number of matches. "walk" follows
- * the list order and tests each record's folded texts until the page is full: its cost grows with
- * the records passed over, few when matches are common. The first PROBE matches (the index gives
- * them by id) tell how common they are.
- */
-function searchPlan(
-  db: Database,
-  index: string,
-  table: string,
-  match: string,
-  wanted: number,
-): SearchPlan {
-  const first = prepare(db, `SELECT rowid FROM ${index} WHERE ${index} MATCH ? LIMIT ${PROBE}`)
-    .pluck()
-    .all(match) as number[];
-  if (first.length < PROBE) return 'matches';
-  const maxId = prepare(db, `SELECT max(id) FROM ${table}`).pluck().get() as number;
-  const spread = first[PROBE - 1];
-  const estimatedMatches = (PROBE * maxId) / spread;
-  const estimatedWalk = (wanted * spread) / PROBE;
-  return estimatedWalk < estimatedMatches ? 'walk' : 'matches';
 }
 
 /**
@@ -111,20 +85,21 @@ function searchPlan(
  * fixed fragments of `source`. The page's ids are found first, on the base table and its order
  * index alone, and only that page's rows are then read with their joins, so a deep page passes
  * over index entries rather than whole records. One record more than the page size is read to
- * learn whether a later page exists.
+ * learn whether a later page exists. `toRecords` shapes the page's rows (all at once, so it can
+ * read what they share in one query).
  */
 export function listPage<Row, T>(
   db: Database,
   source: ListSource,
   query: ListQuery,
-  toRecord: (row: Row) => T,
+  toRecords: (rows: Row[]) => T[],
 ): PageReply<T> {
   const where = [...(query.where ?? [])];
   const params: Record<string, unknown> = { ...query.params };
   const { filter = {} } = query;
   const { page, size } = query.paging;
-  params.limit = size + 1;
-  params.offset = (page - 1) * size;
+  const offset = (page - 1) * size;
+  const wanted = offset + size + 1;
 
   if (filter.year !== undefined && source.year) {
     where.push(`${source.year} = @year`);
@@ -144,35 +119,67 @@ export function listPage<Row, T>(
   }
 
   const table = `${source.table} ${source.alias}`;
-  let from = table;
+  const direction = query.reverse ? 'DESC' : 'ASC';
+  const order = source.order.map((key) => `${key} ${direction}`).join(', ');
+  const conditions = (more: string[] = []) =>
+    [...where, ...more].length ? ` WHERE ${[...where, ...more].join(' AND ')}` : '';
   const needle = query.search === undefined ? '' : foldText(query.search);
+
+  let ids: number[] | undefined;
   // A text of vowel marks alone folds to nothing, and nothing is part of every text.
   if (source.search && needle !== '') {
     const { search } = source;
-    const short = Array.from(needle).length < TRIGRAM;
-    const index = short ? search.characters : search.trigrams;
-    const match = phrase(short ? charTokens(needle) : needle);
-    const plan = searchPlan(db, index, source.table, match, (params.offset as number) + size + 1);
-    if (plan === 'matches') {
-      from = `(SELECT rowid AS id FROM ${index} WHERE ${index} MATCH @match) m
-        CROSS JOIN ${table} ON ${source.id} = m.id`;
-      params.match = match;
-    } else {
-      where.push(
-        `(${[
-          ...search.folded.map((column) => `instr(${column}, @needle) > 0`),
-          `${search.author} IN (SELECT id FROM authors WHERE instr(name_fold, @needle) > 0)`,
-        ].join(' OR ')})`,
-      );
-      params.needle = needle;
+    // Where matches are common, the first records in list order hold the page: testing the
+    // folded texts of a few is far cheaper than reading every match from the index and sorting
+    // them. Where they are not, the walk gives up after WALK records.
+    if (wanted <= WALK) {
+      const found = `(${[
+        ...search.folded.map((column) => `instr(${column}, @needle) > 0`),
+        `${search.author} IN (SELECT id FROM authors WHERE instr(name_fold, @needle) > 0)`,
+      ].join(' OR ')})`;
+      const walk = prepare(
+        db,
+        `SELECT ${source.id}, ${found} FROM ${table}${conditions()} ORDER BY ${order} LIMIT ${WALK}`,
+      ).raw();
+      const hits: number[] = [];
+      let walked = 0;
+      for (const [id, hit] of walk.iterate({ ...params, needle }) as Iterable<[number, number]>) {
+        walked += 1;
+        if (hit && hits.push(id) >= wanted) break;
+      }
+      if (hits.length >= wanted || walked < WALK) ids = hits.slice(offset, wanted);
     }
+    if (!ids) {
+      const short = Array.from(needle).length < TRIGRAM;
+      const index = short ? search.characters : search.trigrams;
+      ids = prepare(
+        db,
+        `SELECT ${source.id} FROM (SELECT rowid AS id FROM ${index} WHERE ${index} MATCH @match) m
+          CROSS JOIN ${table} ON ${source.id} = m.id${conditions()}
+          ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+      )
+        .pluck()
+        .all({
+          ...params,
+          match: phrase(short ? charTokens(needle) : needle),
+          limit: size + 1,
+          offset,
+        }) as number[];
+    }
+  } else {
+    ids = prepare(
+      db,
+      `SELECT ${source.id} FROM ${table}${conditions()} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+    )
+      .pluck()
+      .all({ ...params, limit: size + 1, offset }) as number[];
   }
 
-  const direction = query.reverse ? 'DESC' : 'ASC';
-  const order = source.order.map((key) => `${key} ${direction}`).join(', ');
-  const ids = `SELECT ${source.id} FROM ${from}${where.length ? ` WHERE ${where.join(' AND ')}` : ''}
-    ORDER BY ${order} LIMIT @limit OFFSET @offset`;
-  const sql = `${source.select} WHERE ${source.id} IN (${ids}) ORDER BY ${order}`;
-  const rows = prepare(db, sql).all(params) as Row[];
-  return { data: rows.slice(0, size).map(toRecord), isLast: rows.length <= size };
+  const rows = ids.length
+    ? (prepare(
+        db,
+        `${source.select} WHERE ${source.id} IN (SELECT value FROM json_each(@ids)) ORDER BY ${order}`,
+      ).all({ ids: JSON.stringify(ids.slice(0, size)) }) as Row[])
+    : [];
+  return { data: toRecords(rows), isLast: ids.length <= size };
 }

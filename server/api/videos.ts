@@ -22,7 +22,7 @@ const VIDEOS: ListSource = {
   },
 };
 
-const same = <T>(row: T) => row;
+const same = <T>(rows: T[]) => rows;
 
 export function videoRoutes(app: FastifyInstance, db: Database) {
   for (const kind of ['lecture', 'interview'] as const) {

@@ -1,0 +1,121 @@
+// Clients for the server benchmark (bench/server.ts), in processes of their own so the load does
+// not queue behind the measuring code. Each process runs its share of the clients and, over IPC,
+// gets its orders and sends back what it measured.
+import http from 'node:http';
+import { performance } from 'node:perf_hooks';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+export interface BenchRequest {
+  name: string;
+  path: string;
+  body?: object;
+}
+
+export interface LoadOrder {
+  port: number;
+  clients: number;
+  seconds: number;
+  timeoutMs: number;
+  requests: BenchRequest[];
+  /** Also ask list pages at random depths up to this page, every so many requests. */
+  randomPages: number;
+}
+
+export interface LoadResult {
+  latencies: number[];
+  errors: number;
+  timeouts: number;
+}
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
+
+/** Sends one request as a browser would (compressed replies accepted); resolves the number of
+ * records on the page, after checking the envelope. */
+export function send(port: number, request: BenchRequest, timeoutMs: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const body = request.body ? JSON.stringify(request.body) : undefined;
+    const outgoing = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: `/api${request.path}`,
+        method: 'POST',
+        agent,
+        timeout: timeoutMs,
+        headers: {
+          accept: 'application/json',
+          'content-type': 'application/json',
+          'accept-encoding': 'br, gzip',
+          ...(body ? { 'content-length': Buffer.byteLength(body) } : {}),
+        },
+      },
+      (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('error', reject);
+        reply.on('end', () => {
+          try {
+            const raw = Buffer.concat(chunks);
+            const encoding = reply.headers['content-encoding'];
+            const text =
+              encoding === 'br'
+                ? brotliDecompressSync(raw)
+                : encoding === 'gzip'
+                  ? gunzipSync(raw)
+                  : raw;
+            const envelope = JSON.parse(text.toString('utf8'));
+            if (reply.statusCode !== 200 || envelope.success !== 'true') {
+              throw new Error(`${request.name}: status ${reply.statusCode}`);
+            }
+            resolve(envelope.data.data.data.length);
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    outgoing.on('timeout', () => {
+      const error = new Error(`${request.name}: no answer in ${timeoutMs} ms`);
+      error.name = 'TimeoutError';
+      outgoing.destroy(error);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+async function run(order: LoadOrder): Promise<LoadResult> {
+  const result: LoadResult = { latencies: [], errors: 0, timeouts: 0 };
+  const until = performance.now() + order.seconds * 1000;
+  const slots = order.requests.length + 1;
+  const client = async (index: number) => {
+    for (let n = index; performance.now() < until; n += 1) {
+      let request = order.requests[n % slots];
+      if (!request) {
+        const page = 1 + Math.floor(Math.random() * order.randomPages);
+        request = {
+          name: 'a random page',
+          path: `/book/all?reverse=${n % 2 === 0}&page=${page}&itemperpage=10`,
+        };
+      }
+      const started = performance.now();
+      try {
+        await send(order.port, request, order.timeoutMs);
+        result.latencies.push(performance.now() - started);
+      } catch (error) {
+        if ((error as Error).name === 'TimeoutError') result.timeouts += 1;
+        else result.errors += 1;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: order.clients }, (_, index) => client(index)));
+  return result;
+}
+
+if (require.main === module && process.send) {
+  process.once('message', (order: LoadOrder) => {
+    void run(order).then((result) => {
+      process.send!(result, () => process.exit(0));
+    });
+  });
+}
