@@ -12,12 +12,22 @@ export const mountedViews: PdfViewProps[] = [];
 
 let shown: PdfViewProps | null = null;
 let failure: { error: unknown } | null = null;
+let text: string[] | null = null;
 
 export function resetPdfViews() {
   mountedViews.length = 0;
   shown = null;
   failure = null;
+  text = null;
 }
+
+/** Views mounted from now on hand over these page texts, as the web's view does. */
+export function giveText(pages: string[]) {
+  text = pages;
+}
+
+/** Where the shown view was last asked to move. */
+export const shownJump = () => shown?.goTo ?? null;
 
 /** Views mounted from now on report `error` instead of opening, as with a file that never comes. */
 export function failOpening(error: unknown) {
@@ -51,6 +61,10 @@ export function PdfView(props: PdfViewProps) {
         return;
       }
       props.onLoadComplete?.(PAGE_COUNT);
+      const pages = text;
+      if (pages) {
+        props.onText?.({ pageCount: pages.length, pageText: async (page) => pages[page - 1] });
+      }
       props.onPageChanged?.(Math.min(props.initialPage ?? 1, PAGE_COUNT), PAGE_COUNT);
     }, 0);
     return () => {

@@ -31,6 +31,8 @@ export interface SampleBook {
   chapters: SampleChapter[];
   /** Pages of a book without chapters. */
   pages?: number;
+  /** A sentence added to some pages, by page number: words to find with a search in the book. */
+  notes?: Record<number, string>;
 }
 
 export interface SampleArticle {
@@ -128,6 +130,10 @@ export const BOOKS: SampleBook[] = [
       c('Knowledge and Character', 3),
       c('Teaching as Trust', 2),
     ],
+    notes: {
+      2: 'A lantern is lit in the first room of the school.',
+      7: 'The same lantern is carried into the last room.',
+    },
   },
   {
     id: 2,

@@ -114,6 +114,8 @@ export interface BookPdfInput {
   pages: number;
   /** Chapter titles with their first pages, in page order. */
   chapters: { name: string; start: number }[];
+  /** A sentence added below the text of some pages, by page number. */
+  notes?: Record<number, string>;
 }
 
 export async function bookPdf(book: BookPdfInput): Promise<Uint8Array> {
@@ -144,7 +146,9 @@ export async function bookPdf(book: BookPdfInput): Promise<Uint8Array> {
         current >= 0
           ? `This is page ${number} of "${book.title}", in chapter ${current + 1}, "${book.chapters[current].name}".`
           : `This is page ${number} of "${book.title}".`;
-      drawLines(page, fonts.regular, wrap(fonts.regular, where, 11, width), 11, y);
+      y = drawLines(page, fonts.regular, wrap(fonts.regular, where, 11, width), 11, y);
+      const note = book.notes?.[number];
+      if (note) drawLines(page, fonts.regular, wrap(fonts.regular, note, 11, width), 11, y - 12);
     }
     drawPageNumber(page, fonts, number, book.pages, book.title);
   }

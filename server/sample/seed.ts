@@ -90,6 +90,7 @@ export async function seedSampleContent(db: Database, filesDir: string): Promise
           year: book.year,
           pages,
           chapters: chapters.map((chapter) => ({ name: chapter.latin, start: chapter.start })),
+          notes: book.notes,
         }),
       ),
     };

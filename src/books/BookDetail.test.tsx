@@ -101,6 +101,7 @@ describe('BookDetail', () => {
       PDF: pdf,
       PAGE: 12,
       CHAPTER: true,
+      BOOK_ID: 3,
     });
     expect(counterPaths(server.paths())).toEqual([]);
   });
@@ -113,6 +114,7 @@ describe('BookDetail', () => {
       expect(navigation.getCurrentRoute()?.params).toStrictEqual({
         PDF: pdf,
         title: 'Atlas of Reading',
+        BOOK_ID: 3,
       });
       expect(server.views(3)).toBe(presses);
       act(() => navigation.goBack());

@@ -24,6 +24,7 @@ export function Chapters({ book }: { book: BookRecord | null }) {
               PDF: pdfAddress(book),
               PAGE: chapterPage(chapter),
               CHAPTER: true,
+              BOOK_ID: book.id,
             })
           }
         >

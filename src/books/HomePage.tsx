@@ -6,6 +6,7 @@ import { Header, PromoImages, useRequestFailure } from '../components';
 import { lastPageStore } from '../platform/lastPageStore';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
+import { ContinueReading } from './ContinueReading';
 import { Genre } from './Genre';
 import { getAllBooks, getTopAuthors, takeStartedRequest } from './homeService';
 import { LatestBook } from './LatestBook';
@@ -43,6 +44,7 @@ export function HomePageComp({
       <ScrollView showsVerticalScrollIndicator={false}>
         <PromoImages />
         <Genre />
+        <ContinueReading />
         <LatestBook
           books={bookList}
           failed={latest.failed}

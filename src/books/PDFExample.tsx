@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import type { BookStackParamList } from '../app/navigation/types';
 import { lastPageStore } from '../platform/lastPageStore';
 import { PdfView, preparePdfView } from '../platform/PdfView';
+import type { PdfViewProps } from '../platform/types';
 import { colors } from '../theme';
 
 export type PDFExampleProps = {
@@ -16,6 +17,11 @@ export type PDFExampleProps = {
   onError?: (error: unknown) => void;
   /** Fetch the file afresh rather than from a copy kept earlier (trying again). */
   reload?: boolean;
+  /** Told the document's page count once it is laid out. */
+  onLoadComplete?: (total: number) => void;
+  /** Given the document's text where the platform's view can read it. */
+  onText?: PdfViewProps['onText'];
+  goTo?: PdfViewProps['goTo'];
 };
 
 const isPage = (value: unknown): value is number =>
@@ -25,7 +31,16 @@ const isPage = (value: unknown): value is number =>
  * The book's PDF, opened at its remembered page ("Read") or at a chapter's first page, remembering
  * every page the reader turns to.
  */
-export function PDFExample({ PDF, route, onPageChange, onError, reload }: PDFExampleProps) {
+export function PDFExample({
+  PDF,
+  route,
+  onPageChange,
+  onError,
+  reload,
+  onLoadComplete,
+  onText,
+  goTo,
+}: PDFExampleProps) {
   const { width } = useWindowDimensions();
   const { PAGE, CHAPTER } = route.params;
   const requested = isPage(PAGE) ? PAGE : 1;
@@ -72,7 +87,9 @@ export function PDFExample({ PDF, route, onPageChange, onError, reload }: PDFExa
     <PdfView
       source={PDF}
       initialPage={openAt}
-      onLoadComplete={() => {}}
+      onLoadComplete={(total) => onLoadComplete?.(total)}
+      onText={onText}
+      goTo={goTo}
       onPageChanged={(page) => {
         onPageChange(page);
         if (holdOpeningPage.current && page === openAt) return;

@@ -41,7 +41,11 @@ export function UpperInfo({
   const canDownload = downloads.supported();
 
   const read = () => {
-    navigation.navigate('ReadBook', { PDF: pdfAddress(book), title: book.book_name });
+    navigation.navigate('ReadBook', {
+      PDF: pdfAddress(book),
+      title: book.book_name,
+      BOOK_ID: book.id,
+    });
     patchBookView(book.id);
   };
 

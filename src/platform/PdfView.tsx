@@ -13,6 +13,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { fetchPdf, type PdfFetch } from './pdfFetch';
+import { foldForSearch, type PdfText } from './pdfTextSearch';
 import { GAP, currentPage, layoutPages, pageAt, pagesNear, scrollTopOf } from './pdfLayout';
 import type { PdfViewProps, PreparePdfView } from './types';
 
@@ -172,6 +173,7 @@ const TEXT_LAYER_CSS = `
 .textLayer .markedContent { display: contents; }
 .textLayer ::selection { background: rgba(0, 0, 255, 0.25); }
 .textLayer br::selection { background: transparent; }
+.textLayer .found { background: rgba(255, 196, 0, 0.45); border-radius: 2px; }
 `;
 
 let textLayerStyled = false;
@@ -246,13 +248,61 @@ interface PageDrawingProps {
   onRatio: (number: number, ratio: number) => void;
   onLink: (link: LinkArea) => void;
   onError: (error: unknown) => void;
+  /** A text to mark on this page, as a search result found it. */
+  mark?: string;
+}
+
+/** Marks the text layer's pieces that hold `mark`, also where it runs over several of them. */
+function markText(layer: HTMLElement, mark: string | undefined) {
+  const pieces = Array.from(layer.querySelectorAll<HTMLElement>('span:not(.markedContent)'));
+  for (const piece of pieces) piece.classList.remove('found');
+  const needle = mark ? foldForSearch(mark).folded.trim() : '';
+  if (!needle) return;
+  let whole = '';
+  const starts: number[] = [];
+  for (const piece of pieces) {
+    starts.push(whole.length);
+    whole += foldForSearch(piece.textContent ?? '').folded;
+    if (piece.nextElementSibling?.tagName === 'BR' && !whole.endsWith(' ')) whole += ' ';
+  }
+  const at = whole.indexOf(needle);
+  if (at === -1) return;
+  const end = at + needle.length;
+  pieces.forEach((piece, index) => {
+    const pieceEnd = index + 1 < starts.length ? starts[index + 1] : whole.length;
+    if (starts[index] < end && pieceEnd > at) piece.classList.add('found');
+  });
+}
+
+/** A document's text for searching, page by page, read by the worker. */
+function documentText(pdf: PDFDocumentProxy): PdfText {
+  return {
+    pageCount: pdf.numPages,
+    pageText: async (number) => {
+      const content = await (await pdf.getPage(number)).getTextContent();
+      return content.items
+        .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : ''))
+        .join('');
+    },
+  };
 }
 
 /** The canvas, the text layer and the link areas of one page near the reader. */
-function PageDrawing({ pdfjs, pdf, number, width, onRatio, onLink, onError }: PageDrawingProps) {
+function PageDrawing({
+  pdfjs,
+  pdf,
+  number,
+  width,
+  onRatio,
+  onLink,
+  onError,
+  mark,
+}: PageDrawingProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const textBox = useRef<HTMLDivElement | null>(null);
   const [links, setLinks] = useState<LinkArea[]>([]);
+  // Counts the text layers drawn, so a mark is laid on the pieces of the latest one.
+  const [textDrawn, setTextDrawn] = useState(0);
 
   useEffect(() => {
     if (width <= 0) return;
@@ -281,7 +331,10 @@ function PageDrawing({ pdfjs, pdf, number, width, onRatio, onLink, onError }: Pa
           viewport: shown,
         });
         // A page whose text cannot be read is still a page: the drawing is what counts.
-        text.render().catch(() => undefined);
+        text.render().then(
+          () => live && setTextDrawn((count) => count + 1),
+          () => undefined,
+        );
       }
       const annotations = (await page.getAnnotations()) as LinkAnnotation[];
       if (live) setLinks(linkAreas(page, annotations));
@@ -295,6 +348,10 @@ function PageDrawing({ pdfjs, pdf, number, width, onRatio, onLink, onError }: Pa
       text?.cancel();
     };
   }, [pdfjs, pdf, number, width, onRatio, onError]);
+
+  useEffect(() => {
+    if (textBox.current && textDrawn > 0) markText(textBox.current, mark);
+  }, [mark, textDrawn]);
 
   return (
     <>
@@ -333,6 +390,8 @@ function DocumentView({
   onPageChanged,
   onError,
   onPressLink,
+  onText,
+  goTo,
   style,
 }: PdfViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -351,6 +410,7 @@ function DocumentView({
   const reportError = useEffectEvent((error: unknown) => onError?.(error));
   const reportLoaded = useEffectEvent((total: number) => onLoadComplete?.(total));
   const reportPage = useEffectEvent((page: number, total: number) => onPageChanged?.(page, total));
+  const reportText = useEffectEvent((text: PdfText) => onText?.(text));
 
   const layout = useMemo(
     () =>
@@ -380,7 +440,9 @@ function DocumentView({
       .then(async ({ pdf, pdfjs }) => {
         const first = await pdf.getPage(clampPage(openAt, pdf.numPages));
         const { width, height } = first.getViewport({ scale: 1 });
-        if (live) setDocument({ pdf, pdfjs, ratio: height / width });
+        if (!live) return;
+        setDocument({ pdf, pdfjs, ratio: height / width });
+        reportText(documentText(pdf));
       })
       .catch(fail);
     opening.failure.catch(fail);
@@ -496,6 +558,20 @@ function DocumentView({
     };
   });
 
+  // A search result moves the view once to its page, where the found text is marked.
+  const [marked, setMarked] = useState<{ page: number; mark?: string } | null>(null);
+  const jumped = useRef<typeof goTo>(null);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!goTo || goTo === jumped.current || !layout || !element) return;
+    jumped.current = goTo;
+    const page = clampPage(goTo.page, layout.total);
+    element.scrollTop = scrollTopOf(layout, page);
+    position.current = { page, fraction: 0 };
+    setMarked({ page, mark: goTo.mark });
+    follow();
+  }, [goTo, layout]);
+
   const drawn: number[] = [];
   if (layout) {
     for (let page = near.first; page <= Math.min(near.last, layout.total); page++) drawn.push(page);
@@ -528,6 +604,7 @@ function DocumentView({
                   onRatio={onPageRatio}
                   onLink={onPageLink}
                   onError={onPageError}
+                  mark={marked?.page === number ? marked.mark : undefined}
                 />
               </div>
             ))}

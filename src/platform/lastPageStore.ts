@@ -1,13 +1,11 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
-
-import { openSqlite } from './openSqlite';
+import { bookConnection } from './bookDatabase';
 import type { LastPageStore } from './types';
 
 /** The record type that holds one book's last page; also the table's name. */
 export const BOOK_PAGE = 'book';
 /** The database file: "book" with SQLite's extension, in the app's private storage. */
 export const BOOK_DATABASE = 'book.db';
-/** Raise together with a migration in `openBookDatabase` when `BooksSchema` changes. */
+/** Raise together with a migration when `BooksSchema` changes. */
 export const SCHEMA_VERSION = 0;
 
 export const BooksSchema = {
@@ -21,7 +19,7 @@ export const BooksSchema = {
   },
 } as const;
 
-const createTable = `CREATE TABLE IF NOT EXISTS "${BooksSchema.name}" (${Object.entries(
+export const createPageTable = `CREATE TABLE IF NOT EXISTS "${BooksSchema.name}" (${Object.entries(
   BooksSchema.properties,
 )
   .map(
@@ -38,49 +36,14 @@ function isPage(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 }
 
-// Opened on first use or when a screen asks for it ahead (`prepare`), never at start: on the web
-// the engine brings a 621 KB wasm and a worker, which must not delay the app's first screen.
-async function openBookDatabase(databaseName: string): Promise<SQLiteDatabase> {
-  const db = await openSqlite(databaseName);
-  try {
-    await db.execAsync(createTable);
-  } catch (error) {
-    await db.closeAsync().catch(() => undefined);
-    throw error;
-  }
-  return db;
-}
-
 export function createLastPageStore(databaseName: string = BOOK_DATABASE): LastPageStore {
-  let opened: Promise<SQLiteDatabase> | null = null;
+  // Opened on first use or when a screen asks for it ahead (`prepare`), never at start: on the
+  // web the engine brings a 621 KB wasm and a worker, which must not delay the app's first screen.
   // Every call waits for the one before it, so a lookup started just after a save sees that save
   // and saves land in the order the pages were reported, whatever the engine does underneath.
-  let queue: Promise<unknown> = Promise.resolve();
-
-  function database(): Promise<SQLiteDatabase> {
-    if (!opened) {
-      const attempt = openBookDatabase(databaseName);
-      opened = attempt;
-      attempt.catch(() => {
-        if (opened === attempt) opened = null;
-      });
-    }
-    return opened;
-  }
-
-  async function disconnect() {
-    const current = opened;
-    opened = null;
-    // A failed open left nothing to close; a failed close leaves nothing to keep.
-    const db = await current?.catch(() => null);
-    await db?.closeAsync().catch(() => undefined);
-  }
-
-  function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = queue.then(task);
-    queue = run.catch(() => undefined);
-    return run;
-  }
+  const connection = bookConnection(databaseName);
+  const database = () => connection.database(createPageTable);
+  const { enqueue, disconnect } = connection;
 
   return {
     getLastPage: (book) =>

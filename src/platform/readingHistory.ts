@@ -1,7 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { BOOK_DATABASE, BOOK_PAGE } from './lastPageStore';
-import { openSqlite } from './openSqlite';
+import { BOOK_DATABASE, BOOK_PAGE, createPageTable } from './lastPageStore';
+import { bookConnection } from './bookDatabase';
 import type { ReadingEntry, ReadingHistory } from './types';
 
 /** The books whose reader was opened, for the home page's "Continue Reading" strip. */
@@ -19,12 +19,14 @@ const createTable = `CREATE TABLE IF NOT EXISTS "${READING}" (
   "pages" INTEGER,
   "readAt" INTEGER NOT NULL
 )`;
-// The last-page table may not exist yet in a file made before any page was stored.
-const createPages = `CREATE TABLE IF NOT EXISTS "${BOOK_PAGE}" ("book" TEXT NOT NULL PRIMARY KEY, "lastPage" INTEGER NOT NULL)`;
+
+// The page shown with an entry comes from the last-page table, which may not be made yet.
+const createTables = `${createPageTable}; ${createTable}`;
 
 const upsert = `INSERT INTO "${READING}" ("bookId", "title", "cover", "pdf", "pages", "readAt")
   VALUES (?, ?, ?, ?, ?, ?)
-  ON CONFLICT ("bookId") DO UPDATE SET "title" = excluded."title", "cover" = excluded."cover",
+  ON CONFLICT ("bookId") DO UPDATE SET "title" = excluded."title",
+    "cover" = COALESCE(excluded."cover", "cover"),
     "pdf" = excluded."pdf", "pages" = COALESCE(excluded."pages", "pages"), "readAt" = excluded."readAt"`;
 const setPages = `UPDATE "${READING}" SET "pages" = ? WHERE "bookId" = ?`;
 const trim = `DELETE FROM "${READING}" WHERE "bookId" NOT IN
@@ -66,29 +68,12 @@ export function createReadingHistory(
   databaseName: string = BOOK_DATABASE,
   now: () => number = Date.now,
 ): ReadingHistory {
-  let opened: Promise<SQLiteDatabase> | null = null;
-  let queue: Promise<unknown> = Promise.resolve();
+  // The same connection as the last-page store's: the browser allows one per file.
+  const connection = bookConnection(databaseName);
   let last = 0;
 
-  function database(): Promise<SQLiteDatabase> {
-    if (!opened) {
-      const attempt = openSqlite(databaseName).then(async (db) => {
-        await db.execAsync(`${createPages}; ${createTable}`);
-        return db;
-      });
-      opened = attempt;
-      attempt.catch(() => {
-        if (opened === attempt) opened = null;
-      });
-    }
-    return opened;
-  }
-
-  // One call at a time, in the order they were made, as the last-page store does.
   function enqueue<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
-    const run = queue.then(async () => task(await database()));
-    queue = run.catch(() => undefined);
-    return run;
+    return connection.enqueue(async () => task(await connection.database(createTables)));
   }
 
   return {
@@ -119,11 +104,7 @@ export function createReadingHistory(
         await db.runAsync(remove, String(bookId));
       }),
     list: () => enqueue(async (db) => (await db.getAllAsync<Row>(list)).map(toEntry)),
-    close: () =>
-      enqueue(async (db) => {
-        opened = null;
-        await db.closeAsync().catch(() => undefined);
-      }),
+    close: () => connection.enqueue(connection.disconnect),
   };
 }
 

@@ -1,5 +1,12 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PdfText } from './pdfTextSearch';
+
+export type { PdfText } from './pdfTextSearch';
+
+/** Where a search result sends the reader. */
+export type PdfJump = { page: number; mark?: string };
+
 /**
  * A PDF document shown page under page, fetched from an address and kept in the platform's cache.
  *
@@ -19,6 +26,13 @@ export interface PdfViewProps {
   onError?: (error: unknown) => void;
   /** A link to an address outside the document was pressed; the view opens nothing itself. */
   onPressLink?: (address: string) => void;
+  /**
+   * Given the document's text once it can be searched. A view that cannot read a document's
+   * text (Android's and iOS's today) never calls it, and its screens offer no search.
+   */
+  onText?: (text: PdfText) => void;
+  /** Moves the view to a page, marking a text there; each new value moves it once. */
+  goTo?: PdfJump | null;
   style?: StyleProp<ViewStyle>;
 }
 

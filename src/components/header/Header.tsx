@@ -20,9 +20,17 @@ export type HeaderProps = {
   /** When given, the right button shares instead of searching. */
   share?: () => void;
   hideRightIcon?: boolean;
+  /** When given (and no `share`), the right button calls it instead of the header's own search. */
+  onSearch?: { label: string; onPress: () => void };
 };
 
-export function Header({ goback = false, title, share, hideRightIcon = false }: HeaderProps) {
+export function Header({
+  goback = false,
+  title,
+  share,
+  hideRightIcon = false,
+  onSearch,
+}: HeaderProps) {
   const navigation = useNavigation<NavigationProp<SearchRouteParams>>();
   const insets = useSafeAreaInsets();
   const [searching, setSearching] = useState(false);
@@ -82,6 +90,14 @@ export function Header({ goback = false, title, share, hideRightIcon = false }: 
       right = (
         <IconButton label="Share" onPress={share}>
           <Ionicons name="share-social" size={28} color={colors.light.primaryColor} />
+        </IconButton>
+      );
+    }
+  } else if (onSearch) {
+    if (!hideRightIcon) {
+      right = (
+        <IconButton label={onSearch.label} onPress={onSearch.onPress}>
+          <Ionicons name="search-outline" size={28} color={colors.light.primaryColor} />
         </IconButton>
       );
     }

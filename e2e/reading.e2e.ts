@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+
+import { artifacts, expect, test } from './fixtures';
+
+// The sample book 1 has 13 pages and the word "lantern" on pages 2 and 7.
+const BOOK_ID = 1;
+
+const readingPage = (page: Page) => page.getByLabel('Reading page');
+const documentView = (page: Page) => page.getByLabel('PDF document');
+
+async function openReader(page: Page) {
+  await page.goto(`/books/${BOOK_ID}`);
+  await page.getByRole('button', { name: 'Read' }).click();
+  await expect(readingPage(page)).toHaveText('1');
+}
+
+async function scrollTo(page: Page, target: number) {
+  await documentView(page).hover();
+  for (let step = 0; step < 80; step++) {
+    if (Number(await readingPage(page).textContent()) >= target) break;
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(300);
+  return Number(await readingPage(page).textContent());
+}
+
+test.describe('reading', () => {
+  test('the home page offers to continue the book read last, at its page', async ({
+    page,
+    request,
+  }) => {
+    const book = (await (await request.get(`/api/book/${BOOK_ID}`)).json()).data.data;
+    await page.goto('/');
+    await expect(page.getByText('Latest Books', { exact: true })).toBeVisible();
+    await expect(page.getByText('Continue Reading', { exact: true })).toHaveCount(0);
+
+    await openReader(page);
+    const reached = await scrollTo(page, 5);
+    await expect(page.getByRole('group', { name: /^Page \d+ of 13$/ }).first()).toBeAttached();
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    const entry = page.getByRole('button', { name: `${book.book_name}, Page ${reached} of 13` });
+    await expect(entry).toBeVisible();
+    await page.screenshot({ path: `${artifacts}/reading-continue.png` });
+
+    const viewsBefore = (await (await request.get(`/api/book/${BOOK_ID}`)).json()).data.data.views;
+    await entry.click();
+    await expect(readingPage(page)).toHaveText(String(reached));
+    await expect
+      .poll(async () => (await (await request.get(`/api/book/${BOOK_ID}`)).json()).data.data.views)
+      .toBe(viewsBefore + 1);
+  });
+
+  test('a search in the book lists its matches and a tap shows the page', async ({ page }) => {
+    await openReader(page);
+    await page.getByRole('button', { name: 'Search in book' }).click();
+    await page.getByPlaceholder('Search in book...').fill('lantern');
+    await expect(page.getByText('2 matches')).toBeVisible();
+    const results = page.getByRole('button', { name: /^Page \d+:/ });
+    await expect(results).toHaveCount(2);
+    await expect(results.nth(0)).toHaveAccessibleName(/^Page 2:/);
+    await expect(results.nth(1)).toHaveAccessibleName(/^Page 7:/);
+    await page.screenshot({ path: `${artifacts}/reading-search.png` });
+
+    await results.nth(1).click();
+    await expect(readingPage(page)).toHaveText('7');
+    const marked = page.locator('[data-page="7"] .textLayer .found');
+    await expect(marked.first()).toBeAttached();
+    await expect(marked.first()).toContainText(/lantern/i);
+    await page.screenshot({ path: `${artifacts}/reading-search-page.png` });
+  });
+});
