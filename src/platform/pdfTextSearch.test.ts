@@ -11,7 +11,7 @@ describe('search inside a PDF', () => {
     ['any case', 'The River runs', 'rIVER', ['River']],
     ['every place on the page', 'rain, then rain again', 'rain', ['rain', 'rain']],
     ['Arabic without its vowel marks', 'قال: العِلْمُ نور', 'العلم', ['العِلْمُ']],
-    ['a text across a line break', 'the old\n  river', 'old river', ['old\n  river']],
+    ['a text across a line break', 'the old\n  river', 'old river', ['old river']],
     ['accented letters by their base', 'Café crème', 'cafe', ['Café']],
     ['regular expression characters as themselves', 'a+b (c) 100% [x]', '100% [', ['100% [']],
     ['nothing for a text of spaces', 'a b c', '   ', []],

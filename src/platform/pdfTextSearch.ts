@@ -69,6 +69,8 @@ function wordsAfter(text: string, start: number): string {
   return kept + (text.trimEnd().length > start + kept.length ? '…' : '');
 }
 
+const oneLine = (text: string) => text.replace(/\s+/g, ' ');
+
 /** Every place of `query` on one page's text, in reading order. */
 export function findOnPage(page: number, text: string, query: string): PdfTextMatch[] {
   const needle = foldForSearch(query).folded.trim();
@@ -85,11 +87,12 @@ export function findOnPage(page: number, text: string, query: string): PdfTextMa
     let end = lastOrigin + (text.codePointAt(lastOrigin)! > 0xffff ? 2 : 1);
     // The marks written over the match's last letter belong to it.
     while (end < text.length && (IGNORED.test(text[end]) || /\p{M}/u.test(text[end]))) end += 1;
+    // Shown on one line: the page's line breaks mean nothing in a list of results.
     matches.push({
       page,
-      before: wordsBefore(text, start),
-      match: text.slice(start, end),
-      after: wordsAfter(text, end),
+      before: oneLine(wordsBefore(text, start)),
+      match: oneLine(text.slice(start, end)),
+      after: oneLine(wordsAfter(text, end)),
     });
   }
   return matches;
