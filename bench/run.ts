@@ -4,7 +4,7 @@
 // held to; the run exits non-zero when a target is missed, and bench/report.md gets the figures.
 //
 //   npm run bench              everything
-//   npm run bench -- web       only the named parts (server, list, bundle, web)
+//   npm run bench -- web       only the named parts (server, list, bundle, web, booksearch)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 
 import { buildServer } from '../server/app';
+import { benchBookSearch } from './bookSearch';
 import { benchWeb } from './web';
 
 type Result = { name: string; value: number; unit: string; target: number };
@@ -128,11 +129,18 @@ async function benchWebApp() {
   sections.push({ title: 'Web app in Chromium, against a bare Expo app', body: web.report });
 }
 
+async function benchSearchInBook() {
+  const search = await benchBookSearch();
+  results.push(...search.results);
+  sections.push({ title: 'Search inside a 1,000-page book, web reader', body: search.report });
+}
+
 const PARTS: Record<string, () => unknown> = {
   server: benchServer,
   list: benchListGrowth,
   bundle: benchWebBundle,
   web: benchWebApp,
+  booksearch: benchSearchInBook,
 };
 
 async function writeReport(lines: string[]) {
