@@ -48,41 +48,61 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-function startServer(): Promise<{ child: ChildProcess; port: number; fillMs: number }> {
+/** The next message of `child`; refused when it ends or stays silent for `timeoutMs`. */
+function nextMessage<T>(child: ChildProcess, timeoutMs: number, what: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      clearTimeout(timer);
+      child.off('message', onMessage);
+      child.off('exit', onExit);
+    };
+    const onMessage = (message: T) => {
+      done();
+      resolve(message);
+    };
+    const onExit = (code: number | null) => {
+      done();
+      reject(new Error(`${what} ended (${code})`));
+    };
+    const timer = setTimeout(() => {
+      done();
+      child.kill();
+      reject(new Error(`${what} did not answer in ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+    child.on('message', onMessage);
+    child.on('exit', onExit);
+  });
+}
+
+async function startServer() {
   const child = fork(path.join(__dirname, 'serverProcess.ts'), [], {
     execArgv: ['--import', 'tsx'],
     env: { ...process.env, BENCH_BOOKS: String(BOOKS) },
   });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the library server did not start')), 120_000);
-    child.once('message', (message: { port: number; fillMs: number }) => {
-      clearTimeout(timer);
-      resolve({ child, ...message });
-    });
-    child.once('exit', (code) => reject(new Error(`the library server ended (${code})`)));
-  });
+  const started = await nextMessage<{ port: number; fillMs: number }>(
+    child,
+    120_000,
+    'the library server',
+  );
+  return { child, ...started };
 }
 
-function runLoad(order: LoadOrder): Promise<LoadResult> {
+/** Starts a load process; resolves once its clients are connected, with the function that sets
+ * them going and resolves what they measured. */
+async function startLoad(order: LoadOrder): Promise<() => Promise<LoadResult>> {
   const child = fork(path.join(__dirname, 'serverLoad.ts'), [], { execArgv: ['--import', 'tsx'] });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => {
-        child.kill();
-        reject(new Error('the load clients did not finish'));
-      },
+  const ready = nextMessage(child, 60_000, 'the load clients');
+  child.send(order);
+  await ready;
+  return () => {
+    const measured = nextMessage<LoadResult>(
+      child,
       (order.seconds + 60) * 1000,
+      'the load clients',
     );
-    child.once('message', (result: LoadResult) => {
-      clearTimeout(timer);
-      resolve(result);
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      if (code !== 0) reject(new Error(`the load clients ended (${code})`));
-    });
-    child.send(order);
-  });
+    child.send('go');
+    return measured;
+  };
 }
 
 async function stopServer(child: ChildProcess) {
@@ -137,12 +157,13 @@ export async function benchLibraryServer(): Promise<{ results: Result[]; report:
       requests: CASES.map(({ name, path: address, body }) => ({ name, path: address, body })),
       randomPages: LAST,
     };
-    const started = performance.now();
-    const shares = await Promise.all(
+    const ready = await Promise.all(
       Array.from({ length: LOAD_PROCESSES }, () =>
-        runLoad({ ...order, clients: CLIENTS / LOAD_PROCESSES }),
+        startLoad({ ...order, clients: CLIENTS / LOAD_PROCESSES }),
       ),
     );
+    const started = performance.now();
+    const shares = await Promise.all(ready.map((go) => go()));
     const seconds = (performance.now() - started) / 1000;
     const latencies = shares.flatMap((share) => share.latencies);
     const errors = shares.reduce((sum, share) => sum + share.errors, 0);

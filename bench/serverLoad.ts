@@ -84,6 +84,15 @@ export function send(port: number, request: BenchRequest, timeoutMs: number): Pr
   });
 }
 
+/** Opens every client's connection with one unmeasured request, so no client starts cold. */
+async function warmUp(order: LoadOrder) {
+  await Promise.all(
+    Array.from({ length: order.clients }, () =>
+      send(order.port, order.requests[0], order.timeoutMs),
+    ),
+  );
+}
+
 async function run(order: LoadOrder): Promise<LoadResult> {
   const result: LoadResult = { latencies: [], errors: 0, timeouts: 0 };
   const until = performance.now() + order.seconds * 1000;
@@ -112,10 +121,15 @@ async function run(order: LoadOrder): Promise<LoadResult> {
   return result;
 }
 
+// The parent sends the order, hears "ready" once the connections are open, and sends "go" when
+// every load process is ready, so they all measure the same seconds.
 if (require.main === module && process.send) {
   process.once('message', (order: LoadOrder) => {
-    void run(order).then((result) => {
-      process.send!(result, () => process.exit(0));
+    void warmUp(order).then(() => {
+      process.once('message', () => {
+        void run(order).then((result) => process.send!(result, () => process.exit(0)));
+      });
+      process.send!('ready');
     });
   });
 }

@@ -2,6 +2,7 @@ import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { articleRoutes } from './api/articles';
 import { authorRoutes } from './api/authors';
@@ -57,9 +58,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
 
     // JSON replies by Accept-Encoding; the web app's files are compressed by serveWebApp. A page
-    // of JSON compresses in well under a millisecond, less than the plugin's stream road costs
-    // (which it takes above a threshold it lowers on machines with many cores).
-    await app.register(compress, { encodings: ['br', 'gzip'], syncThreshold: 256 * 1024 });
+    // of JSON compresses inline in microseconds, less than the plugin's stream road costs (which
+    // it takes above a threshold it lowers on machines with many cores), at quick settings:
+    // denser ones cost twice the time for a few per cent of a page.
+    await app.register(compress, {
+      encodings: ['br', 'gzip'],
+      syncThreshold: 256 * 1024,
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 2 } },
+      zlibOptions: { level: 4 },
+    });
     await app.register(rateLimit, { global: false });
     const routesRegistered = refuseOtherMethods(app);
 

@@ -129,10 +129,18 @@ export function listPage<Row, T>(
   // A text of vowel marks alone folds to nothing, and nothing is part of every text.
   if (source.search && needle !== '') {
     const { search } = source;
+    const short = Array.from(needle).length < TRIGRAM;
+    const index = short ? search.characters : search.trigrams;
+    const match = phrase(short ? charTokens(needle) : needle);
+    // A text found nowhere is told by the index at once.
+    const anywhere = prepare(db, `SELECT rowid FROM ${index} WHERE ${index} MATCH ? LIMIT 1`)
+      .pluck()
+      .get(match);
+    if (anywhere === undefined) ids = [];
     // Where matches are common, the first records in list order hold the page: testing the
     // folded texts of a few is far cheaper than reading every match from the index and sorting
     // them. Where they are not, the walk gives up after WALK records.
-    if (wanted <= WALK) {
+    else if (wanted <= WALK) {
       const found = `(${[
         ...search.folded.map((column) => `instr(${column}, @needle) > 0`),
         `${search.author} IN (SELECT id FROM authors WHERE instr(name_fold, @needle) > 0)`,
@@ -150,8 +158,6 @@ export function listPage<Row, T>(
       if (hits.length >= wanted || walked < WALK) ids = hits.slice(offset, wanted);
     }
     if (!ids) {
-      const short = Array.from(needle).length < TRIGRAM;
-      const index = short ? search.characters : search.trigrams;
       ids = prepare(
         db,
         `SELECT ${source.id} FROM (SELECT rowid AS id FROM ${index} WHERE ${index} MATCH @match) m
@@ -161,7 +167,7 @@ export function listPage<Row, T>(
         .pluck()
         .all({
           ...params,
-          match: phrase(short ? charTokens(needle) : needle),
+          match,
           limit: size + 1,
           offset,
         }) as number[];
