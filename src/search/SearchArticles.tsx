@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +10,7 @@ import { ArticleCard, getSearchArticles, patchArticleDownload } from '../article
 import { FilterSheet, ListToolbar, PagedList } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
+import { useNavigationOnce } from '../components/useNavigationOnce';
 import { SearchHead } from './SearchHead';
 import { useSearchList, type SearchRequest } from './useSearchList';
 
@@ -33,7 +34,7 @@ export function SearchArticlesComp({
   getSearchArticles: requestSearch,
   patchArticleDownload: countDownload,
 }: SearchArticlesProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<ArticleStackParamList>>();
+  const navigation = useNavigationOnce<NativeStackNavigationProp<ArticleStackParamList>>();
   const search = useMemo<SearchRequest>(
     () =>
       (text, page, { startDate, endDate }, reverse) =>

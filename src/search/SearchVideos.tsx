@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { shallowEqual } from 'react-redux';
@@ -14,6 +9,7 @@ import { FilterSheet, ListToolbar, PagedList } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { getSearchVideos, VideoCard } from '../videos';
+import { useNavigationOnce } from '../components/useNavigationOnce';
 import { SearchHead } from './SearchHead';
 import { useSearchList, type SearchRequest } from './useSearchList';
 
@@ -36,7 +32,7 @@ export function SearchVideosComp({
   getSearchVideos: requestSearch,
 }: SearchVideosProps) {
   const { height } = useWindowDimensions();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigationOnce<NavigationProp<RootStackParamList>>();
   const search = useMemo<SearchRequest>(
     () =>
       (text, page, { startDate, endDate }, reverse) =>

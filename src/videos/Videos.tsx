@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -17,6 +17,7 @@ import {
 } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
+import { useNavigationOnce } from '../components/useNavigationOnce';
 import { VideoCard } from './VideoCard';
 import type { VideoState } from './videoReducer';
 import { getInterviewVideos, getLectureVideos } from './videoService';
@@ -43,7 +44,7 @@ export function VideosComp({
   getInterviewVideos: requestInterviews,
 }: VideosProps) {
   const { height } = useWindowDimensions();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigationOnce<NavigationProp<RootStackParamList>>();
   const controls = useListControls();
 
   const lectureRequest = useCallback(
