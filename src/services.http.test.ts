@@ -56,9 +56,15 @@ describe('the app against the reference server', () => {
     expect(store.getState().bookDetail.allBookList).toHaveLength(10);
     expect(await store.dispatch(app.books.getAllBook(2, {}, false))).toBe(1);
     const { allBookList, allBookLastPage, allBookLoader } = store.getState().bookDetail;
-    expect(idsOf(allBookList)).toEqual([
-      25, 18, 11, 4, 22, 15, 8, 1, 19, 5, 12, 23, 16, 9, 2, 20, 13, 6, 24, 17,
-    ]);
+    // The two pages are the first twenty of the server's own list, in its order.
+    const reply = await fetch(
+      `${process.env.EXPO_PUBLIC_CONTENT_SERVER}/api/book/all?reverse=false&page=1&itemperpage=20`,
+      { method: 'POST' },
+    );
+    const firstTwenty = ((await reply.json()) as { data: { data: { data: { id: unknown }[] } } })
+      .data.data.data;
+    expect(idsOf(allBookList)).toEqual(idsOf(firstTwenty));
+    expect(new Set(idsOf(allBookList)).size).toBe(20);
     expect(allBookLastPage).toBe(false);
     expect(allBookLoader).toBe(false);
     await store.dispatch(app.books.getAllBook(3, {}, false));
