@@ -116,7 +116,8 @@ function visibleTexts(page: Page): Promise<TextBox[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim();
       const owner = node.parentElement;
-      if (!text || !owner || owner.closest('[aria-hidden="true"]')) continue;
+      // What is drawn counts, whether or not screen readers are told of it.
+      if (!text || !owner) continue;
       let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
       for (let up: Element | null = owner; up; up = up.parentElement) {
         if (getComputedStyle(up).overflow === 'visible') continue;

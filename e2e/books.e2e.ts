@@ -37,6 +37,9 @@ function countListRequests(page: Page) {
 }
 
 const bookCards = (page: Page) => page.getByTestId('book-card');
+// A card is named by what it shows, its title first (the year is drawn above it).
+const startsWith = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
 
 async function latestBooks(request: APIRequestContext): Promise<ServerBook[]> {
   return (await (await request.get('/api/book/latest')).json()).data.data.rows as ServerBook[];
@@ -82,7 +85,7 @@ test.describe('books', () => {
     const sent = countListRequests(page);
     await page.getByText('See all').click();
     await expect(bookCards(page).first()).toBeVisible();
-    await expect(bookCards(page).first()).toHaveAccessibleName(ascending[0].book_name);
+    await expect(bookCards(page).first()).toHaveAccessibleName(startsWith(ascending[0].book_name));
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: `${artifacts}/books-all.png` });
 
@@ -98,7 +101,9 @@ test.describe('books', () => {
         { timeout: 30_000 },
       )
       .toBe(BOOK_COUNT);
-    await expect(bookCards(page).last()).toHaveAccessibleName(ascending[BOOK_COUNT - 1].book_name);
+    await expect(bookCards(page).last()).toHaveAccessibleName(
+      startsWith(ascending[BOOK_COUNT - 1].book_name),
+    );
 
     // The last page said so: more scrolling asks nothing.
     for (let i = 0; i < 3; i++) {
@@ -110,7 +115,7 @@ test.describe('books', () => {
     await list.evaluate((element) => element.scrollTo?.(0, 0));
     await page.getByRole('button', { name: 'Sort order: ascending' }).click();
     await expect(page.getByRole('button', { name: 'Sort order: descending' })).toBeVisible();
-    await expect(bookCards(page).first()).toHaveAccessibleName(descending[0].book_name);
+    await expect(bookCards(page).first()).toHaveAccessibleName(startsWith(descending[0].book_name));
     await expect(bookCards(page)).toHaveCount(10);
     expect(sent).toHaveLength(4);
     const restart = new URL(sent[3]).searchParams;

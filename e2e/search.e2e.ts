@@ -188,11 +188,11 @@ test.describe('search', () => {
     await page.getByRole('tab', { name: 'Videos' }).click();
     await expect(page.getByRole('heading', { name: 'Videos', exact: true })).toBeVisible();
     await headerSearch(page, 'Videos', 'Learning');
-    const cards = page.getByRole('button', { name: nameOf(found[0]), exact: true });
+    const cards = page.getByRole('button', { name: startsWith(nameOf(found[0])) });
     await expect(cards.filter({ visible: true })).toHaveCount(1);
     for (const record of found) {
       await expect(
-        page.getByRole('button', { name: nameOf(record), exact: true }).filter({ visible: true }),
+        page.getByRole('button', { name: startsWith(nameOf(record)) }).filter({ visible: true }),
       ).toBeVisible();
     }
     await cards.filter({ visible: true }).click();

@@ -19,5 +19,6 @@ export function WebColumn({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: colors.light.backgroundColor },
-  column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_WIDTH },
+  // Clips what lies beside the column: the closed drawer waits just off its left edge.
+  column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_WIDTH, overflow: 'hidden' },
 });

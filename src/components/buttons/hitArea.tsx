@@ -14,7 +14,10 @@ const styles = StyleSheet.create({
   // reaches beyond it. Every view here is its own stacking layer, so a row whose later
   // neighbour lies under the box needs the same (the Tabs titles, a section's title row).
   above: { zIndex: 1 },
+  // Under the control's own content (a click on its text lands on the text), above what
+  // lies around it.
   extent: {
+    zIndex: -1,
     position: 'absolute',
     left: '50%',
     top: '50%',
