@@ -438,6 +438,8 @@ test.describe('accessibility', () => {
     const sheetBox = await sheet.boundingBox();
     expect(sheetBox!.x).toBe(column.left);
     expect(sheetBox!.width).toBe(column.width);
+    // Named once its slide-in has ended.
+    await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
     await page.screenshot({ path: `${artifacts}/a11y-wide-filter.png` });
     await page.getByRole('button', { name: 'Clear' }).click();
 
