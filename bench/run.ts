@@ -4,7 +4,8 @@
 // held to; the run exits non-zero when a target is missed, and bench/report.md gets the figures.
 //
 //   npm run bench              everything
-//   npm run bench -- web       only the named parts (server, list, bundle, web, booksearch)
+//   npm run bench -- web       only the named parts (server, library, list, bundle, web,
+//                              booksearch)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildServer } from '../server/app';
 import { benchBookSearch } from './bookSearch';
+import { benchLibraryServer } from './server';
 import { benchWeb } from './web';
 
 type Result = { name: string; value: number; unit: string; target: number };
@@ -135,8 +137,15 @@ async function benchSearchInBook() {
   sections.push({ title: 'Search inside a 1,000-page book, web reader', body: search.report });
 }
 
+async function benchLargeLibrary() {
+  const library = await benchLibraryServer();
+  results.push(...library.results);
+  sections.push({ title: 'Content server at 10,000 books', body: library.report });
+}
+
 const PARTS: Record<string, () => unknown> = {
   server: benchServer,
+  library: benchLargeLibrary,
   list: benchListGrowth,
   bundle: benchWebBundle,
   web: benchWebApp,
