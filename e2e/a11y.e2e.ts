@@ -25,7 +25,7 @@ async function settle(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="tabContent"]')].every(
+        Array.from(document.querySelectorAll('[data-testid="tabContent"]')).every(
           (content) => getComputedStyle(content).opacity === '1',
         ),
       ),
@@ -67,7 +67,7 @@ function measureHitAreas(page: Page): Promise<HitArea[]> {
       'button, a[href], [role="button"], [role="link"], [role="tab"]',
     );
     const found: HitArea[] = [];
-    for (const control of controls) {
+    for (const control of Array.from(controls)) {
       if (control.closest('[aria-hidden="true"]')) continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
@@ -131,7 +131,7 @@ function visibleTexts(page: Page): Promise<TextBox[]> {
       }
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const line of range.getClientRects()) {
+      for (const line of Array.from(range.getClientRects())) {
         const box = {
           text: text.slice(0, 30),
           left: Math.max(line.left, clip.left),

@@ -122,10 +122,13 @@ describe('Tabs', () => {
     // The test platform is iOS: its Increase Contrast setting, read at first and then followed.
     let changed: (enabled: boolean) => void = () => {};
     jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
-      if (event === 'darkerSystemColorsChanged') changed = handler as (enabled: boolean) => void;
-      return { remove: () => {} } as ReturnType<typeof AccessibilityInfo.addEventListener>;
-    });
+    const listen = (event: string, handler: (enabled: boolean) => void) => {
+      if (event === 'darkerSystemColorsChanged') changed = handler;
+      return { remove: () => {} };
+    };
+    jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation(listen as unknown as typeof AccessibilityInfo.addEventListener);
     await show();
     settle();
     expect(titleColors()).toEqual([TEXT, 'rgba(102, 102, 102, 1)']);
