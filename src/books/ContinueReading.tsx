@@ -93,7 +93,8 @@ export function ContinueReading({ history = readingHistory, isGone = bookIsGone 
           style={styles.entry}
           onPress={() => open(entry)}
         >
-          <BookCover path={entry.cover} label={entry.title} style={styles.cover} />
+          {/* The entry carries the title; its cover only illustrates it. */}
+          <BookCover path={entry.cover} style={styles.cover} />
           <Text numberOfLines={2} style={[styles.name, textDirectionStyle(entry.title)]}>
             {entry.title}
           </Text>
