@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { findBook } from './books';
 import { ApiError, ok } from './envelope';
 import { readId, readNewComment, readPaging } from './input';
-import { type ListSource, listPage, prepare } from './lists';
+import { type ListSource, listPage, listsChanged, prepare } from './lists';
 
 const COMMENTS: ListSource = {
   select: 'SELECT c.id, c.book_id, c.comment_by, c.comment, c.created_at FROM comments c',
@@ -61,6 +61,7 @@ export function commentRoutes(app: FastifyInstance, db: Database, limit: Comment
       `INSERT INTO comments (book_id, comment_by, comment, created_at) VALUES (?, ?, ?, ?)
        RETURNING id, book_id, comment_by, comment, created_at`,
     ).get(comment.bookId, comment.commentBy, comment.comment, new Date().toISOString());
+    listsChanged(db);
     return reply.code(201).send(ok(row));
   });
 }

@@ -75,6 +75,48 @@ const TRIGRAM = 3;
 /** Records a search passes over in list order before it turns to the full-text index. */
 const WALK = 256;
 
+/**
+ * Where earlier pages of each list ended. The app asks page n + 1 right after page n, so a page
+ * starts after the record the previous one ended with, found by its order keys on the index,
+ * instead of counting past every record before it (keyset paging behind page numbers). Any
+ * change of the data forgets it all: a commit by another connection shows in data_version, and
+ * this server's own writes that can move a record in or out of a list call `listsChanged`.
+ */
+interface PageEnds {
+  version: string;
+  /** Per list query: position p -> id of the record at position p - 1. */
+  lists: Map<string, Map<number, number>>;
+}
+const pageEnds = new WeakMap<Database, PageEnds>();
+const localChanges = new WeakMap<Database, number>();
+const LISTS_REMEMBERED = 256;
+const ENDS_PER_LIST = 64;
+
+/** Records were added to or removed from lists through `db`: earlier page ends no longer hold. */
+export function listsChanged(db: Database) {
+  localChanges.set(db, (localChanges.get(db) ?? 0) + 1);
+}
+
+function endsOf(db: Database, list: string): Map<number, number> {
+  const version = `${prepare(db, 'PRAGMA data_version').pluck().get()}:${localChanges.get(db) ?? 0}`;
+  let memory = pageEnds.get(db);
+  if (!memory || memory.version !== version) {
+    memory = { version, lists: new Map() };
+    pageEnds.set(db, memory);
+  }
+  let ends = memory.lists.get(list);
+  if (ends) {
+    memory.lists.delete(list);
+  } else {
+    ends = new Map();
+    if (memory.lists.size >= LISTS_REMEMBERED) {
+      memory.lists.delete(memory.lists.keys().next().value!);
+    }
+  }
+  memory.lists.set(list, ends);
+  return ends;
+}
+
 /** An FTS5 phrase: the whole text, quoted, so none of its characters is query syntax. */
 function phrase(text: string): string {
   return `"${text.replaceAll('"', '""')}"`;
@@ -98,8 +140,6 @@ export function listPage<Row, T>(
   const params: Record<string, unknown> = { ...query.params };
   const { filter = {} } = query;
   const { page, size } = query.paging;
-  const offset = (page - 1) * size;
-  const wanted = offset + size + 1;
 
   if (filter.year !== undefined && source.year) {
     where.push(`${source.year} = @year`);
@@ -124,6 +164,30 @@ export function listPage<Row, T>(
   const conditions = (more: string[] = []) =>
     [...where, ...more].length ? ` WHERE ${[...where, ...more].join(' AND ')}` : '';
   const needle = query.search === undefined ? '' : foldText(query.search);
+
+  // A page that begins where a remembered one ended starts from that record's keys.
+  const start = (page - 1) * size;
+  const ends = endsOf(db, JSON.stringify([table, where, order, needle, params]));
+  const after = start > 0 ? ends.get(start) : undefined;
+  const keys =
+    after === undefined
+      ? undefined
+      : (prepare(db, `SELECT ${source.order.join(', ')} FROM ${table} WHERE ${source.id} = ?`)
+          .raw()
+          .get(after) as unknown[] | undefined);
+  let offset = start;
+  if (keys) {
+    const beyond = query.reverse ? '<' : '>';
+    const bound = keys.map((_, at) => `@after${at}`);
+    // The first key alone lets the index seek; the row value then settles ties.
+    where.push(
+      `${source.order[0]} ${beyond}= @after0`,
+      `(${source.order.join(', ')}) ${beyond} (${bound.join(', ')})`,
+    );
+    keys.forEach((value, at) => (params[`after${at}`] = value));
+    offset = 0;
+  }
+  const wanted = offset + size + 1;
 
   let ids: number[] | undefined;
   // A text of vowel marks alone folds to nothing, and nothing is part of every text.
@@ -179,6 +243,12 @@ export function listPage<Row, T>(
     )
       .pluck()
       .all({ ...params, limit: size + 1, offset }) as number[];
+  }
+
+  const shown = Math.min(ids.length, size);
+  if (shown > 0) {
+    if (ends.size >= ENDS_PER_LIST) ends.delete(ends.keys().next().value!);
+    ends.set(start + shown, ids[shown - 1]);
   }
 
   const rows = ids.length
