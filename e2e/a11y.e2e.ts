@@ -451,6 +451,16 @@ test.describe('accessibility', () => {
     expect(await textsOutside(page, column)).toEqual([]);
     await page.screenshot({ path: `${artifacts}/a11y-wide-book.png` });
 
+    // The reader's pages are laid out in the column, not cut off by it.
+    await page.getByRole('button', { name: 'Read' }).click();
+    await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
+    for (const part of [page.getByLabel('PDF document'), page.locator('[data-page="1"] canvas')]) {
+      const box = await part.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(column.left);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(column.left + column.width);
+    }
+    await page.screenshot({ path: `${artifacts}/a11y-wide-reader.png` });
+
     // The screens built beside the books keep to the column too.
     for (const [address, ready] of [
       ['/articles', page.getByTestId('article-card').first()],

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { BookStackParamList } from '../app/navigation/types';
 import { lastPageStore } from '../platform/lastPageStore';
 import { PdfView, preparePdfView } from '../platform/PdfView';
 import type { PdfViewProps } from '../platform/types';
-import { colors } from '../theme';
+import { colors, useLayoutWidth } from '../theme';
 
 export type PDFExampleProps = {
   /** The PDF's full address; also the key of its remembered page. */
@@ -41,7 +41,8 @@ export function PDFExample({
   onText,
   goTo,
 }: PDFExampleProps) {
-  const { width } = useWindowDimensions();
+  // The app's column on the web, the window on a phone.
+  const width = useLayoutWidth();
   const { PAGE, CHAPTER } = route.params;
   const requested = isPage(PAGE) ? PAGE : 1;
   const chapter = CHAPTER === true;
