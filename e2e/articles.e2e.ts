@@ -166,7 +166,7 @@ test.describe('articles', () => {
       const seen: string[] = [];
       (window as unknown as { headings: string[] }).headings = seen;
       new MutationObserver(() => {
-        for (const heading of document.querySelectorAll('[role="heading"]')) {
+        for (const heading of Array.from(document.querySelectorAll('[role="heading"]'))) {
           const text = heading.textContent ?? '';
           if (text && !seen.includes(text)) seen.push(text);
         }

@@ -19,6 +19,6 @@ test.describe('app shell', () => {
 
     await page.getByRole('tab', { name: 'Posts' }).click();
     await expect(page.getByRole('tab', { name: 'Posts' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('Post', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Posts', exact: true })).toBeVisible();
   });
 });
