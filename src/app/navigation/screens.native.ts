@@ -5,7 +5,8 @@ import { PostRead, Posts } from '../../posts';
 import { Search, SearchArticles, SearchBook, SearchPosts, SearchVideos } from '../../search';
 import { Videos, VideoPlay } from '../../videos';
 
-// Every screen the navigation tree shows, by the component name it mounts.
+// Every screen the navigation tree shows, by the component name it mounts. On a device all of
+// them come in the one bundle; the browser fetches all but the home page when needed (screens.ts).
 export const screens = {
   HomePage,
   AllBooks,

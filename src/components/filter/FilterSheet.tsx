@@ -1,13 +1,9 @@
-import { Formik } from 'formik';
-import { useMemo } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, fonts, normalize, useLayoutWidth } from '../../theme';
-import { headingProps } from '../accessibility';
-import { TouchTarget } from '../buttons/TouchTarget';
+import { colors, useLayoutWidth } from '../../theme';
 import type { ListControls } from '../pagedList/useListControls';
-import { filterSchema, filterVariants, type FilterVariantName } from './filterVariants';
-import { applyTyped, type TypedFilter } from './heldFilter';
+import { FilterFormLoader } from './FilterFormLoader';
+import { filterVariants, type FilterVariantName } from './filterVariants';
 
 export type FilterSheetProps = {
   variant: FilterVariantName;
@@ -37,67 +33,12 @@ export function FilterSheet({ variant, controls }: FilterSheetProps) {
           style={[styles.sheet, { width, height: height * spec.heightRatio }]}
         >
           {/* Mounted only while open, so every opening starts with empty fields. */}
-          {controls.sheetVisible ? <FilterForm variant={variant} controls={controls} /> : null}
+          {controls.sheetVisible ? (
+            <FilterFormLoader variant={variant} controls={controls} />
+          ) : null}
         </View>
       </View>
     </Modal>
-  );
-}
-
-function FilterForm({ variant, controls }: FilterSheetProps) {
-  const width = useLayoutWidth();
-  const spec = filterVariants[variant];
-  const schema = useMemo(() => filterSchema(spec), [spec]);
-  const initialValues = useMemo(
-    () => Object.fromEntries(spec.fields.map((field) => [field.name, ''])),
-    [spec],
-  );
-
-  return (
-    <Formik
-      initialValues={initialValues}
-      validationSchema={schema}
-      onSubmit={(values) => {
-        const typed: TypedFilter = { startDate: '', endDate: '' };
-        for (const field of spec.fields) typed[field.key] = values[field.name] ?? '';
-        controls.applyFilter(applyTyped(controls.filter, typed));
-      }}
-    >
-      {({ values, errors, touched, handleChange, setFieldTouched, handleSubmit }) => (
-        <>
-          <View style={styles.bar}>
-            <TouchTarget accessibilityRole="button" onPress={controls.clearFilter}>
-              <Text style={styles.clear}>Clear</Text>
-            </TouchTarget>
-            <Text {...headingProps(2)} style={styles.title}>
-              Filter
-            </Text>
-            <TouchTarget accessibilityRole="button" onPress={() => handleSubmit()}>
-              <Text style={styles.done}>Done</Text>
-            </TouchTarget>
-          </View>
-          <View style={styles.fields}>
-            {spec.fields.map((field) => (
-              <View key={field.name} style={styles.fieldBox}>
-                <TextInput
-                  value={values[field.name]}
-                  onChangeText={handleChange(field.name)}
-                  onBlur={() => setFieldTouched(field.name)}
-                  placeholder={field.placeholder}
-                  placeholderTextColor={colors.light.secondaryTextColor}
-                  keyboardType={field.numeric ? 'numeric' : 'default'}
-                  autoFocus={spec.focus === field.key}
-                  style={[styles.input, { width: width * 0.9 }]}
-                />
-                {touched[field.name] && errors[field.name] ? (
-                  <Text style={styles.message}>{errors[field.name]}</Text>
-                ) : null}
-              </View>
-            ))}
-          </View>
-        </>
-      )}
-    </Formik>
   );
 }
 
@@ -109,46 +50,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.light.cardColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-  },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.light.secondaryTextColor,
-  },
-  clear: {
-    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.small),
-    color: colors.light.textColor,
-  },
-  title: {
-    fontFamily: fonts.family.AVERTA_BOLD,
-    fontSize: normalize(fonts.size.medium),
-    color: colors.light.textColor,
-  },
-  done: {
-    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.small),
-    color: colors.light.primaryColor,
-  },
-  fields: { alignItems: 'center', paddingTop: 16 },
-  fieldBox: { marginBottom: 14 },
-  input: {
-    height: 48,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.light.borderColor,
-    fontFamily: fonts.family.AVERTA_LIGHT,
-    fontSize: normalize(fonts.size.extraSmall),
-    color: colors.light.textColor,
-  },
-  message: {
-    marginTop: 4,
-    fontFamily: fonts.family.AVERTA_LIGHT,
-    fontSize: normalize(fonts.size.thin),
-    color: colors.light.highlightColor,
   },
 });

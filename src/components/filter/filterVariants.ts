@@ -1,5 +1,3 @@
-import * as yup from 'yup';
-
 export type FilterVariantName =
   'AllBooks' | 'SearchBook' | 'Articles' | 'Videos' | 'SearchArticles' | 'SearchVideos';
 
@@ -102,39 +100,3 @@ export const filterVariants: Record<FilterVariantName, FilterVariant> = {
     dateMessage: DATE_MESSAGE,
   },
 };
-
-// Every field may be left empty: an empty text is "no limit", never a wrong value.
-const emptyIsAbsent = (value: unknown, original: unknown) => (original === '' ? undefined : value);
-
-/** A calendar date written YYYY-MM-DD, the one form the server reads ("2020-02-30" is none). */
-export function isCalendarDate(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
-}
-
-// Yup reads many texts as dates ("2020-1-5", "Jan 5 2020") and rolls "2020-02-30" over into
-// March; the server answers those with a 400, so any text but a calendar date written
-// YYYY-MM-DD is made an invalid date here and gets the date check's message.
-const calendarDateOnly = (value: unknown, original: unknown) => {
-  if (original === '') return undefined;
-  return typeof original === 'string' && isCalendarDate(original) ? value : new Date(NaN);
-};
-
-/** The sheet's checks: a year of four digits, dates written YYYY-MM-DD that exist. */
-export function filterSchema(variant: FilterVariant) {
-  const shape: Record<string, yup.Schema> = {};
-  for (const field of variant.fields) {
-    if (field.key === 'publishYear') {
-      shape[field.name] = yup
-        .string()
-        .transform(emptyIsAbsent)
-        .length(4, YEAR_MESSAGE)
-        .matches(/^\d{4}$/, YEAR_MESSAGE);
-    } else {
-      const date = yup.date().transform(calendarDateOnly);
-      shape[field.name] = variant.dateMessage ? date.typeError(variant.dateMessage) : date;
-    }
-  }
-  return yup.object(shape);
-}

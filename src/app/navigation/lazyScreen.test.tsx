@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { lazyScreen, LOAD_FAILED_TEXT } from './lazyScreen';
+
+// A screen with state of its own, to tell a remount (count back at 0) from a re-render.
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+      <Text>{`${label} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyScreen', () => {
+  it('shows an empty page until the code is in, then the screen, never remounting it', async () => {
+    const code = deferred<typeof Counter>();
+    const Screen = lazyScreen(() => code.promise);
+    const { rerender } = render(<Screen label="first" />);
+    expect(screen.queryByText(/first/)).toBeNull();
+
+    await act(async () => code.resolve(Counter));
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('first 1')).toBeOnTheScreen();
+
+    // New props after the code arrived: the same instance, its state kept.
+    rerender(<Screen label="again" />);
+    expect(screen.getByText('again 1')).toBeOnTheScreen();
+  });
+
+  it('draws at once, with no empty frame, once the code was fetched ahead', async () => {
+    const load = jest.fn(() => Promise.resolve(Counter));
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    await Screen.preload();
+    render(<Screen label="ready" />);
+    expect(screen.getByText('ready 0')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Try again" when the code does not come, and fetches it anew', async () => {
+    const load = jest
+      .fn<Promise<typeof Counter>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Counter);
+    const Screen = lazyScreen(load);
+    // React reports the caught error to the console; the page itself says what happened.
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<Screen label="back" />);
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('back 0')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      report.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,85 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadFailed } from '../../components/LoadFailed';
+import { colors } from '../../theme';
+
+/** A screen whose code comes in its own file, fetched when first shown or asked for ahead. */
+export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
+  /** Fetches the screen's code now; resolves once it is in (a failed fetch may be tried again). */
+  preload(): Promise<void>;
+};
+
+export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
+
+type CatchProps = { children: ReactNode; onRetry: () => void };
+
+/** Stands in for a screen whose code did not arrive; "Try again" asks for it once more. */
+class FailedLoad extends Component<CatchProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <LoadFailed
+          message={LOAD_FAILED_TEXT}
+          onRetry={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
+        />
+      </View>
+    );
+  }
+}
+
+/**
+ * Wraps a screen whose code is fetched by `load`. Until it is in, the screen is an empty page of
+ * the app's background. A screen whose code was already in when it was first shown is drawn
+ * directly, with no empty frame; a showing keeps the component it started with, so the code
+ * arriving later never remounts a screen (and loses its state).
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const fetchCode = () => {
+    if (!pending) {
+      const attempt = load().then((screen) => {
+        loaded = screen;
+        return screen;
+      });
+      pending = attempt;
+      // A failed fetch is forgotten, so the next showing or "Try again" asks again.
+      attempt.catch(() => {
+        if (pending === attempt) pending = null;
+      });
+    }
+    return pending;
+  };
+
+  const makeLazy = () => lazy(() => fetchCode().then((screen) => ({ default: screen })));
+
+  function Screen(props: P) {
+    const [Shown, setShown] = useState<ComponentType<P>>(() => loaded ?? makeLazy());
+    return (
+      // React's lazy component keeps a failed load for good: "Try again" starts a fresh one.
+      <FailedLoad onRetry={() => setShown(() => loaded ?? makeLazy())}>
+        <Suspense fallback={<View style={styles.screen} />}>
+          <Shown {...props} />
+        </Suspense>
+      </FailedLoad>
+    );
+  }
+
+  return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+});

@@ -1,0 +1,70 @@
+import { createElement, useEffect } from 'react';
+
+import { HomePage } from '../../books/HomePage';
+import { preloadFilterForm } from '../../components/filter/FilterFormLoader';
+import { useAppSelector } from '../../store';
+import { lazyScreen } from './lazyScreen';
+
+// In the browser only the home page's tree comes with the first load; every other screen's code
+// is fetched, in one file (laterScreens.ts), when one is first shown, and in the background once
+// the home page has drawn its latest books (`preloadScreens`). On a device every screen is in the
+// one bundle (screens.native.ts).
+const later = () => import('./laterScreens');
+
+/** Every screen the navigation tree shows, by the component name it mounts. */
+export const screens = {
+  HomePage: HomePageFirst,
+  AllBooks: lazyScreen(() => later().then((all) => all.AllBooks)),
+  BookDetail: lazyScreen(() => later().then((all) => all.BookDetail)),
+  ReadBook: lazyScreen(() => later().then((all) => all.ReadBook)),
+  SearchBook: lazyScreen(() => later().then((all) => all.SearchBook)),
+  Posts: lazyScreen(() => later().then((all) => all.Posts)),
+  PostRead: lazyScreen(() => later().then((all) => all.PostRead)),
+  SearchPosts: lazyScreen(() => later().then((all) => all.SearchPosts)),
+  Articles: lazyScreen(() => later().then((all) => all.Articles)),
+  ArticlesRead: lazyScreen(() => later().then((all) => all.ArticlesRead)),
+  ArticlePdf: lazyScreen(() => later().then((all) => all.ArticlePdf)),
+  SearchArticles: lazyScreen(() => later().then((all) => all.SearchArticles)),
+  Videos: lazyScreen(() => later().then((all) => all.Videos)),
+  VideoPlay: lazyScreen(() => later().then((all) => all.VideoPlay)),
+  SearchVideos: lazyScreen(() => later().then((all) => all.SearchVideos)),
+  Search: lazyScreen(() => later().then((all) => all.Search)),
+  AuthorBio: lazyScreen(() => later().then((all) => all.AuthorBio)),
+  TermsCondition: lazyScreen(() => later().then((all) => all.TermsCondition)),
+  PrivacyPolicy: lazyScreen(() => later().then((all) => all.PrivacyPolicy)),
+};
+
+let preloading = false;
+
+/**
+ * Fetches every screen's code and the filter sheet's form, once; what fails to come is fetched
+ * again when shown.
+ */
+export function preloadScreens() {
+  if (preloading) return;
+  preloading = true;
+  preloadFilterForm().catch(() => undefined);
+  for (const screen of Object.values(screens)) {
+    if ('preload' in screen) screen.preload().catch(() => undefined);
+  }
+}
+
+// After the frame that drew them has been painted, and when the page is idle: the other screens'
+// code then takes neither the network nor the main thread from the home page's first frame.
+function afterPaint(task: () => void) {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+      else task();
+    }, 0),
+  );
+}
+
+/** The home page, which starts fetching the other screens once its latest books are settled. */
+function HomePageFirst() {
+  const settled = useAppSelector((state) => !state.home.bookLoader);
+  useEffect(() => {
+    if (settled) afterPaint(preloadScreens);
+  }, [settled]);
+  return createElement(HomePage);
+}
