@@ -80,6 +80,19 @@ describe('navigation tree', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(routeName);
   });
 
+  it('goes back from a drawer page to the drawer page it was opened from, then home', async () => {
+    await renderApp();
+    for (const page of ['AuthorBio', 'TermsCondition', 'PrivacyPolicy'] as const) {
+      await act(async () => navigationRef.navigate('Drawer', { screen: page }));
+    }
+    const backs: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => navigationRef.goBack());
+      backs.push(navigationRef.getCurrentRoute()?.name);
+    }
+    expect(backs).toEqual(['TermsCondition', 'AuthorBio', 'HomePage']);
+  });
+
   it('plays a video above the drawer and tabs, and going back returns where it came from', async () => {
     await renderApp();
     await act(async () => navigationRef.navigate('VideoPlayer', { videoID: 7, videoplay: 'v1' }));

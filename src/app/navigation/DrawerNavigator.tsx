@@ -11,6 +11,9 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="BottomTabs"
+      // The pages' back arrow returns to the screen each was opened from, also when the drawer
+      // opened one page over another (the terms over the biography), not straight to the tabs.
+      backBehavior="history"
       screenOptions={{ headerShown: false }}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
