@@ -8,7 +8,7 @@ import type { RootState } from '../store';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { resetVideoPlayers, shownPlayer } from './testing/fakeVideoPlayer';
 import { makeVideo, serveVideos } from './testing/fakeVideoServer';
-import { VideoPlay } from './VideoPlay';
+import { VideoPlay, VideoPlayComp } from './VideoPlay';
 import { videoInitialState } from './videoReducer';
 
 jest.mock('../platform/VideoPlayer', () => jest.requireActual('./testing/fakeVideoPlayer'));
@@ -168,5 +168,23 @@ describe('VideoPlay', () => {
     await settle();
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ videoID: 7 });
     expect(players()).toEqual(['Player of kvFirst0007']);
+  });
+});
+
+describe('VideoPlayComp', () => {
+  it('plays and asks the video its route input names, with the slice it is given', async () => {
+    const getVideoDetail = jest.fn();
+    // Shown under a route of no parameters: all it knows comes through its inputs.
+    renderWithProviders(
+      <VideoPlayComp
+        video={{ videoDetail: second, videoDetailLoader: false }}
+        getVideoDetail={getVideoDetail}
+        route={{ params: { videoID: second.id, videoplay: second.video_link } }}
+      />,
+    );
+    await settle();
+    expect(getVideoDetail.mock.calls).toEqual([[8]]);
+    expect(shownPlayer().videoId).toBe('kvSecond008');
+    expect(screen.getByText('The second description.')).toBeOnTheScreen();
   });
 });

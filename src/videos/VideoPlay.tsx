@@ -12,13 +12,14 @@ import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import type { VideoState } from './videoReducer';
 import { getVideoDetail } from './videoService';
 
+// The same route parameters under the root's VideoPlayer stack and the Videos tab's stack.
+type VideoPlayRoute = RouteProp<VideoPlayerStackParamList, 'VideoPlay'>;
+
 export type VideoPlayProps = {
   video: Pick<VideoState, 'videoDetail' | 'videoDetailLoader'>;
   getVideoDetail: (id: RecordId) => unknown;
+  route: Pick<VideoPlayRoute, 'params'>;
 };
-
-// The same route parameters under the root's VideoPlayer stack and the Videos tab's stack.
-type VideoPlayRoute = RouteProp<VideoPlayerStackParamList, 'VideoPlay'>;
 
 const logPlayerError = (event: unknown) => console.log('youtube errors', event);
 
@@ -27,8 +28,8 @@ const logPlayerError = (event: unknown) => console.log('youtube errors', event);
  * plays the route's `videoplay` at once; the texts are this route's record only, so a second video
  * never stands under the first one's texts while its own are on their way.
  */
-export function VideoPlayComp({ video, getVideoDetail: requestVideo }: VideoPlayProps) {
-  const { videoID, videoplay } = useRoute<VideoPlayRoute>().params;
+export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: VideoPlayProps) {
+  const { videoID, videoplay } = route.params;
   // The app's column on the web, the window on a phone.
   const width = useLayoutWidth();
   const [fullScreen, setFullScreen] = useState(false);
@@ -92,6 +93,7 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo }: VideoPlay
 
 /** `VideoPlay` bound to the `video` slice and `getVideoDetail`. */
 export function VideoPlay() {
+  const route = useRoute<VideoPlayRoute>();
   const videoDetail = useAppSelector((state) => state.video.videoDetail);
   const videoDetailLoader = useAppSelector((state) => state.video.videoDetailLoader);
   const dispatch = useAppDispatch();
@@ -100,7 +102,7 @@ export function VideoPlay() {
     [videoDetail, videoDetailLoader],
   );
   const request = useCallback((id: RecordId) => dispatch(getVideoDetail(id)), [dispatch]);
-  return <VideoPlayComp video={video} getVideoDetail={request} />;
+  return <VideoPlayComp video={video} getVideoDetail={request} route={route} />;
 }
 
 const styles = StyleSheet.create({
