@@ -110,6 +110,22 @@ describe('ArticlesRead', () => {
     }
     expect(counterPaths(server.paths())).toEqual(['/articles/views/3', '/articles/views/3']);
   });
+
+  it('a double tap on "Read" opens the PDF once and counts one view', async () => {
+    const server = serveArticles([essay]);
+    const { navigation } = await showArticle();
+    // The page stays in view, though hidden from assistive technology, while the PDF opens.
+    const read = () => screen.getByText('Read', { includeHiddenElements: true });
+    await act(async () => {
+      fireEvent.press(read());
+      fireEvent.press(read());
+    });
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'ArticleRead',
+      'ArticlePdf',
+    ]);
+    expect(server.views(3)).toBe(1);
+  });
 });
 
 describe('Download', () => {

@@ -83,6 +83,8 @@ export function ArticlesReadComp({
     body = <LoadFailed message="This article could not be loaded." onRetry={retry} />;
   } else if (article) {
     const read = () => {
+      // A second tap while the PDF opens opens nothing more, so it is no second view either.
+      if (!navigation.isFocused()) return;
       navigation.navigate('ArticlePdf', { PDF: articlePdfAddress(article), title: article.title });
       raiseViews(article.id);
     };
