@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../store';
@@ -27,6 +28,8 @@ function settle() {
 }
 
 type Move = () => void;
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('navigation tree', () => {
   it('starts on the Book tab with four labelled tabs', async () => {
@@ -91,6 +94,19 @@ describe('navigation tree', () => {
       backs.push(navigationRef.getCurrentRoute()?.name);
     }
     expect(backs).toEqual(['TermsCondition', 'AuthorBio', 'HomePage']);
+  });
+
+  it.each([
+    ['korvessa://about', 'AuthorBio'],
+    ['korvessa://terms', 'TermsCondition'],
+    ['korvessa://videos/7?videoplay=abc', 'VideoPlay'],
+    ['korvessa://search', 'SearchList'],
+  ])('opened by the link %s, %s goes back to the home page', async (url, shown) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(url);
+    await renderApp();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(shown);
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomePage');
   });
 
   it('plays a video above the drawer and tabs, and going back returns where it came from', async () => {

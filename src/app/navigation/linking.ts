@@ -127,6 +127,32 @@ export const screensConfig: PathConfigMap<RootStackParamList> = {
   SearchList: 'search',
 };
 
+// The drawer goes back through the pages in the order the reader opened them, so a page an
+// address opens has nothing behind it until the tabs are put there, as if the drawer had opened
+// it over them: its Back then leads to the home page.
+const TABS_BEHIND = 'BottomTabs-behind-link';
+
+function withTabsBehind(state: NavState): NavState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const drawer = route.state;
+      if (route.name !== 'Drawer' || !drawer) return route;
+      const page = drawer.routes[drawer.index ?? drawer.routes.length - 1];
+      if (!page || page.name === 'BottomTabs') return route;
+      return {
+        ...route,
+        state: {
+          ...drawer,
+          routes: [{ name: 'BottomTabs', key: TABS_BEHIND }, page],
+          index: 1,
+          history: [{ type: 'route', key: TABS_BEHIND }],
+        },
+      };
+    }),
+  };
+}
+
 /** The navigation state an address opens, or undefined (the home page) when it names nothing. */
 export function stateForPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
   // A post page's record never travels in its address: after a reload its address opens the list.
@@ -137,12 +163,13 @@ export function stateForPath(path: string, options?: Parameters<typeof stateFrom
   } catch {
     return undefined;
   }
-  return state && routesCheckOut(state) ? state : undefined;
+  return state && routesCheckOut(state) ? withTabsBehind(state) : undefined;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['korvessa://'],
-  config: { screens: screensConfig },
+  // The player and the global search an address opens lie over the drawer, so Back leads home.
+  config: { initialRouteName: 'Drawer', screens: screensConfig },
   getStateFromPath: stateForPath,
   getPathFromState: pathFromState,
 };
