@@ -34,4 +34,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// In the browser a module runs when first used rather than when the bundle starts (inline
+// requires): the first frame then waits only for the modules it draws with, and the home page's
+// requests leave sooner. Device builds keep Expo's settings. An import made a require() resolves
+// a package's "require" build; Redux Toolkit both imports Immer and re-exports it (which stays an
+// import), so Immer stays an import too, or the bundle would hold both of its builds.
+const notInlined = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'immer',
+];
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: true, nonInlinedRequires: notInlined },
+  };
+};
+
 module.exports = config;
