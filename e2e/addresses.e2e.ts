@@ -35,6 +35,19 @@ test.describe('screen addresses', () => {
     await expect(page.getByText('Latest Books', { exact: true })).toBeVisible();
   });
 
+  for (const [address, title] of [
+    ['/about', 'Author Biography'],
+    ['/terms', 'Terms and Condition'],
+  ]) {
+    test(`${address} opened by its address goes Back to the home page`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { name: 'Books', exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+
   for (const address of ['/books/3x', '/books/0', '/articles/abc', '/no/such/screen']) {
     test(`${address} shows the home page`, async ({ page }) => {
       await page.goto(address);
