@@ -321,6 +321,50 @@ export async function measureScroll(browser: Browser, origin: string): Promise<S
   }
 }
 
+/**
+ * The all-books list scrolled straight to its end by one wheel turn at a time, with no input
+ * after it: how long until the list asks for the next page (5 s at most a turn). Between turns
+ * the page asked for has come and had a second to mount its cards, so each turn starts from a
+ * list that is not loading.
+ */
+export async function measureJumps(browser: Browser, origin: string): Promise<number[]> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const asked: number[] = [];
+    let answered = 0;
+    const isPage = (url: string) => new URL(url).pathname === '/api/book/all';
+    page.on('request', (request) => {
+      if (isPage(request.url())) asked.push(Date.now());
+    });
+    page.on('requestfinished', (request) => {
+      if (isPage(request.url())) answered += 1;
+    });
+    page.on('requestfailed', (request) => {
+      if (isPage(request.url())) answered += 1;
+    });
+    await page.goto(`${origin}/`);
+    await page.getByText('See all').first().click();
+    await page.getByTestId('book-card').first().waitFor({ timeout: 60_000 });
+    const waits: number[] = [];
+    for (let turn = 0; turn < JUMPS; turn += 1) {
+      while (answered < asked.length) await page.waitForTimeout(10);
+      await page.waitForTimeout(1_000);
+      await page.getByTestId('all-books').hover();
+      const before = asked.length;
+      const at = Date.now();
+      await page.mouse.wheel(0, 100_000);
+      while (asked.length === before && Date.now() - at < 5_000) await page.waitForTimeout(10);
+      waits.push(asked.length > before ? asked[before] - at : Date.now() - at);
+    }
+    return waits;
+  } finally {
+    await context.close();
+  }
+}
+
+const JUMPS = 6;
+
 const kb = (bytes: number) => bytes / 1024;
 
 export async function benchWeb(options: { rounds?: number; port?: number } = {}) {
@@ -489,6 +533,19 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
         target: 0,
       },
       { name: 'all-books list under 4x CPU: longest task', value: worst, unit: 'ms', target: 50 },
+    );
+    const jumps = await measureJumps(browser, served.korvessa);
+    results.push({
+      name: 'all-books list: scrolled straight to the end, slowest ask for the next page',
+      value: Math.max(...jumps),
+      unit: 'ms',
+      target: 250,
+    });
+    lines.push(
+      '',
+      `### All-books list scrolled straight to its end, ${JUMPS} times`,
+      '',
+      `One wheel turn to the end, then no input: the next page was asked after ${jumps.map((ms) => ms.toFixed(0)).join(', ')} ms (goal: each within 250 ms; the list's batches once waited for an idle moment that a busy or headless browser gives only after seconds).`,
     );
     lines.push(
       '',

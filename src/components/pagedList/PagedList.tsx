@@ -2,6 +2,8 @@ import { memo, useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  InteractionManager,
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -13,6 +15,15 @@ import {
 import { colors, fonts, normalize } from '../../theme';
 import { LoadFailed } from '../LoadFailed';
 import type { PagedListState } from './usePagedList';
+
+// The list mounts the cards past the ones on screen in batches that wait for the interaction
+// manager, which in the browser waits for an idle moment (requestIdleCallback). A busy page, or a
+// headless browser, may give none for seconds: a scroll straight to the end then asked for no
+// next page until the reader scrolled again. With a deadline the manager runs its tasks from a
+// timer instead, yielding after that many milliseconds (half a frame).
+if (Platform.OS === 'web') {
+  InteractionManager.setDeadline(8);
+}
 
 export type PagedListProps<T> = {
   list: PagedListState<T>;
