@@ -121,6 +121,21 @@ describe('BookDetail', () => {
     }
     expect(counterPaths(server.paths())).toEqual(['/book/views/3', '/book/views/3']);
   });
+
+  it('counts one view for a double tap on "Read", which opens one reader', async () => {
+    const server = serveBooks([atlas]);
+    const { navigation } = await showBook();
+    const read = screen.getByText('Read');
+    await act(async () => {
+      fireEvent.press(read);
+      fireEvent.press(read);
+    });
+    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+      'BookDetail',
+      'ReadBook',
+    ]);
+    expect(server.views(3)).toBe(1);
+  });
 });
 
 describe('Download', () => {

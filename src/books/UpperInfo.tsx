@@ -41,6 +41,8 @@ export function UpperInfo({
   const canDownload = downloads.supported();
 
   const read = () => {
+    // A second tap while the reader opens opens nothing more, so it is no second view either.
+    if (!navigation.isFocused()) return;
     navigation.navigate('ReadBook', {
       PDF: pdfAddress(book),
       title: book.book_name,
