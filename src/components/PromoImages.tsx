@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store';
@@ -12,9 +12,10 @@ const PROMOS = [images.promo1, images.promo2, images.promo3];
  * The home page's sideways strip of the three promotional pictures. The pictures come after the
  * latest books: until those have arrived (or failed) and been drawn, the strip holds empty frames
  * of the pictures' size, so the pictures neither take the network from the books nor add to the
- * frame that draws them, and nothing moves when they come.
+ * frame that draws them, and nothing moves when they come. It takes no props: the home page
+ * drawing its books again leaves it alone.
  */
-export function PromoImages() {
+export const PromoImages = memo(function PromoImages() {
   const width = useLayoutWidth();
   const booksSettled = useAppSelector((state) => !state.home.bookLoader);
   const [shown, setShown] = useState(booksSettled);
@@ -45,7 +46,7 @@ export function PromoImages() {
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'center' },
