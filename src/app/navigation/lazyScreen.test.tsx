@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { lazyScreen, LOAD_FAILED_TEXT } from './lazyScreen';
 
 // A screen with state of its own, to tell a remount (count back at 0) from a re-render.
@@ -50,7 +51,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('offers "Try again" when the code does not come, and fetches it anew', async () => {
+  it('offers "Try again" and a way back when the code does not come, and fetches it anew', async () => {
     const load = jest
       .fn<Promise<typeof Counter>, []>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -59,8 +60,14 @@ describe('lazyScreen', () => {
     // React reports the caught error to the console; the page itself says what happened.
     const report = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      render(<Screen label="back" />);
+      const { navigation } = renderWithProviders(<Screen label="back" />, {
+        route: { name: 'Later' },
+        otherRoutes: ['Before'],
+        startAt: 'Before',
+      });
+      await act(async () => navigation.navigate('Later'));
       expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('back 0')).toBeOnTheScreen();
       expect(load).toHaveBeenCalledTimes(2);

@@ -1,6 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Header } from '../../components/header/Header';
 import { LoadFailed } from '../../components/LoadFailed';
 import { colors } from '../../theme';
 
@@ -25,17 +27,25 @@ class FailedLoad extends Component<CatchProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.screen}>
-        <LoadFailed
-          message={LOAD_FAILED_TEXT}
-          onRetry={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-        />
-      </View>
+      <FailedPage
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
     );
   }
+}
+
+/** The page in place of the screen: a way back (or the menu, on a tab's first screen) and retry. */
+function FailedPage({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <Header goback={navigation.canGoBack()} hideRightIcon />
+      <LoadFailed message={LOAD_FAILED_TEXT} onRetry={onRetry} />
+    </View>
+  );
 }
 
 /**
