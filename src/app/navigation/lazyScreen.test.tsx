@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -75,4 +75,44 @@ describe('lazyScreen', () => {
       report.mockRestore();
     }
   });
+
+  it.each([
+    ['fetched ahead', true],
+    ['fetched when shown', false],
+  ])(
+    'passes a render error of a loaded screen (%s) on up, not as a failed load',
+    async (_, ahead) => {
+      function Broken(): ReactNode {
+        throw new Error('broken screen');
+      }
+      const Screen = lazyScreen(() => Promise.resolve(Broken));
+      if (ahead) await Screen.preload();
+      const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        render(
+          <Outer>
+            <Screen />
+          </Outer>,
+        );
+        expect(await screen.findByText('outer caught broken screen')).toBeOnTheScreen();
+        expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+      } finally {
+        report.mockRestore();
+      }
+    },
+  );
 });
+
+// The app's own boundary above the screen, to see where an error ends up.
+class Outer extends Component<{ children: ReactNode }, { message: string | null }> {
+  state = { message: null };
+
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+
+  render() {
+    if (this.state.message === null) return this.props.children;
+    return <Text>{`outer caught ${this.state.message}`}</Text>;
+  }
+}

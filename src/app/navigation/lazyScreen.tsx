@@ -14,23 +14,36 @@ export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
 
 export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
 
+/** The screen's code did not arrive; only this is caught here. */
+class ScreenCodeMissing extends Error {
+  constructor(readonly reason: unknown) {
+    super('screen code not loaded');
+  }
+}
+
 type CatchProps = { children: ReactNode; onRetry: () => void };
 
-/** Stands in for a screen whose code did not arrive; "Try again" asks for it once more. */
-class FailedLoad extends Component<CatchProps, { failed: boolean }> {
-  state = { failed: false };
+/**
+ * Stands in for a screen whose code did not arrive; "Try again" asks for it once more. A loaded
+ * screen that throws while drawing is not a failed load: its error goes on up as if this were
+ * not here.
+ */
+class FailedLoad extends Component<CatchProps, { caught: { error: unknown } | null }> {
+  state = { caught: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { caught: { error } };
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { caught } = this.state;
+    if (caught === null) return this.props.children;
+    if (!(caught.error instanceof ScreenCodeMissing)) throw caught.error;
     return (
       <FailedPage
         onRetry={() => {
           this.props.onRetry();
-          this.setState({ failed: false });
+          this.setState({ caught: null });
         }}
       />
     );
@@ -73,7 +86,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return pending;
   };
 
-  const makeLazy = () => lazy(() => fetchCode().then((screen) => ({ default: screen })));
+  const makeLazy = () =>
+    lazy(() =>
+      fetchCode().then(
+        (screen) => ({ default: screen }),
+        (reason: unknown) => {
+          throw new ScreenCodeMissing(reason);
+        },
+      ),
+    );
 
   function Screen(props: P) {
     const [Shown, setShown] = useState<ComponentType<P>>(() => loaded ?? makeLazy());
