@@ -130,7 +130,7 @@ describe('BookDetail', () => {
       fireEvent.press(read);
       fireEvent.press(read);
     });
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'BookDetail',
       'ReadBook',
     ]);
