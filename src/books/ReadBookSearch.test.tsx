@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { giveText, resetPdfViews, shownJump } from '../../jest/fakePdfView';
 import { createReadingHistory } from '../platform/readingHistory';
@@ -27,8 +27,6 @@ function show(params: ReadBookProps['route']['params']) {
   renderWithProviders(<Screen />, { route: { name: 'ReadBook', params } });
   return history;
 }
-
-const settle = () => act(async () => new Promise((done) => setTimeout(done, 10)));
 
 beforeEach(() => {
   resetPdfViews();
@@ -62,7 +60,7 @@ describe('ReadBook: search inside the book', () => {
 describe('ReadBook: the reading history', () => {
   it('keeps the book it was opened for, with the page count of its document', async () => {
     const history = show({ PDF: pdf, title: 'Atlas', BOOK_ID: 3 });
-    await settle();
+    await screen.findByLabelText('Reading page');
     await waitFor(async () =>
       expect(await history.list()).toEqual([
         expect.objectContaining({ bookId: '3', title: 'Atlas', pdf, pages: 60 }),
@@ -72,7 +70,7 @@ describe('ReadBook: the reading history', () => {
 
   it('keeps nothing for a reader opened without its book', async () => {
     const history = show({ PDF: pdf, title: 'Atlas' });
-    await settle();
+    await screen.findByLabelText('Reading page');
     expect(await history.list()).toEqual([]);
   });
 });
