@@ -11,8 +11,8 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// Screens that are still placeholders name their route; built screens replace them, so this
-// test only relies on the routes no control of the app leads to.
+// The whole tree with the app's own screens, read through the navigation state and the texts a
+// reader sees.
 async function renderApp() {
   render(
     <Provider store={makeStore()}>
