@@ -28,8 +28,10 @@ type CatchProps = { children: ReactNode; onRetry: () => void };
  * screen that throws while drawing is not a failed load: its error goes on up as if this were
  * not here.
  */
-class FailedLoad extends Component<CatchProps, { caught: { error: unknown } | null }> {
-  state = { caught: null };
+type CatchState = { caught: { error: unknown } | null };
+
+class FailedLoad extends Component<CatchProps, CatchState> {
+  state: CatchState = { caught: null };
 
   static getDerivedStateFromError(error: unknown) {
     return { caught: { error } };
