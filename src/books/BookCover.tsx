@@ -1,10 +1,7 @@
-import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { imageAccessibility } from '../components/accessibility';
+import { Picture } from '../components/Picture';
 import { pictureAddress } from './bookAddresses';
-
-const placeholder = require('../../assets/images/placeholder.png');
 
 type Props = {
   path: string | null | undefined;
@@ -19,14 +16,5 @@ type Props = {
 
 /** A book's cover from the server, kept in the image cache; the placeholder when it has none. */
 export function BookCover({ path, label, style }: Props) {
-  const address = pictureAddress(path);
-  return (
-    <Image
-      source={address ? { uri: address } : placeholder}
-      placeholder={placeholder}
-      contentFit="cover"
-      {...imageAccessibility(label)}
-      style={style}
-    />
-  );
+  return <Picture address={pictureAddress(path)} label={label} style={style} />;
 }

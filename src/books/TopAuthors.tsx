@@ -1,15 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { AuthorRecord } from '../api/records';
 import { directionOf } from '../components';
-import { decorative } from '../components/accessibility';
+import { Picture } from '../components/Picture';
 import { colors, fonts, normalize } from '../theme';
 import { pictureAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
 import { HomeSection } from './HomeSection';
-
-const placeholder = require('../../assets/images/placeholder.png');
 
 /** A strip of the most read authors; a portrait lists the books that match the author's name. */
 export function TopAuthors({ authors }: { authors: readonly AuthorRecord[] }) {
@@ -17,7 +14,6 @@ export function TopAuthors({ authors }: { authors: readonly AuthorRecord[] }) {
   return (
     <HomeSection title="Top Authors">
       {authors.map((author, index) => {
-        const address = pictureAddress(author.image_path);
         return (
           <TouchableOpacity
             key={author.id ?? index}
@@ -26,14 +22,7 @@ export function TopAuthors({ authors }: { authors: readonly AuthorRecord[] }) {
             style={styles.entry}
             onPress={() => navigation.navigate('SearchBook', { searchValue: author.author_name })}
           >
-            <Image
-              {...decorative}
-              alt=""
-              source={address ? { uri: address } : placeholder}
-              placeholder={placeholder}
-              contentFit="cover"
-              style={styles.portrait}
-            />
+            <Picture address={pictureAddress(author.image_path)} style={styles.portrait} />
             <Text
               numberOfLines={2}
               style={[styles.name, { writingDirection: directionOf(author.author_name) }]}

@@ -1,0 +1,9 @@
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export type PictureProps = {
+  /** The picture's full address; the placeholder stands in when there is none. */
+  address: string | null | undefined;
+  /** The picture's name for screen readers; without one it only decorates and is passed over. */
+  label?: string;
+  style: StyleProp<ImageStyle>;
+};
