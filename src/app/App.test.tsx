@@ -3,7 +3,6 @@ import { AppRegistry } from 'react-native';
 
 import { createFakeFetch, ok } from '../api/testing/fakeFetch';
 import type { FirebaseMessagingMock } from '../platform/pushTesting';
-import App from './App';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -24,11 +23,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The app's module sends the home page's requests as it runs, so it is loaded only once the fake
+// server is in place.
+const loadApp = () => jest.requireActual<typeof import('./App')>('./App').default;
+
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 describe('the app root and push', () => {
   it('registers, subscribes to "global" and, when it goes away, stops only the foreground listener', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const App = loadApp();
     const shown = render(<App />);
     await settle();
 

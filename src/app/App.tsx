@@ -8,13 +8,15 @@ import { useAppFonts } from '../theme/loadFonts';
 import { AppContainer } from './AppContainer';
 import { fcmService } from './fcmService';
 
+// The home page's requests leave as soon as this module runs, before React draws anything, so
+// the latest books are on their way while the navigators lay out their first frame.
+startHomeRequests(store.dispatch);
+
 export default function App() {
   // On a device the first frame waits for the faces (a few milliseconds from the app's own files,
   // never forever: a face that fails falls back to the system's). On the web it never waits: the
   // faces are declared and the browser shows a fallback until each arrives.
   const fontsReady = useAppFonts();
-  // The home page's requests leave with the first render, not after the navigators' first layout.
-  startHomeRequests(store.dispatch);
   // Push starts at once and runs on by itself; the token is not used (notifications come by topic).
   useEffect(() => {
     fcmService.register(() => {});

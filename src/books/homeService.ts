@@ -18,8 +18,8 @@ type HomeRequest = 'latest' | 'authors';
 let started: Partial<Record<HomeRequest, unknown>> | null = null;
 
 /**
- * Sends the home page's two requests as the app starts, so the latest books are on their way
- * while the navigators lay out their first frame. Only the first call sends; the home page, when
+ * Sends the home page's two requests as the app starts (when the app's root module runs), so the
+ * latest books are on their way before the first frame is drawn. Only the first call sends; the home page, when
  * first shown, takes these requests (`takeStartedRequest`) instead of asking again.
  */
 export function startHomeRequests(dispatch: AppDispatch) {
