@@ -48,17 +48,30 @@ export function faceRules(
     .join('\n');
 }
 
+function declareFaces() {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = faceRules();
+  document.head.appendChild(style);
+}
+
 /**
- * Declares the faces and returns at once: the first frame never waits for a font. A browser
- * fetches a face only when a text on screen uses it, and shows the fallback until it arrives
- * (font-display: swap), so no text is ever invisible.
+ * Returns at once: the first frame never waits for a font. The faces are declared only when the
+ * browser is first idle after start (within a second at most), so their files do not compete with
+ * the app's code and first requests, nor hold up the first content; until a face arrives its
+ * text is drawn in the fallback face (font-display: swap), so no text is ever invisible.
  */
 export function useAppFonts(): boolean {
-  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
-    const style = document.createElement('style');
-    style.id = STYLE_ID;
-    style.textContent = faceRules();
-    document.head.appendChild(style);
+  if (typeof document !== 'undefined' && !scheduled) {
+    scheduled = true;
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(declareFaces, { timeout: 1000 });
+    } else {
+      setTimeout(declareFaces, 0);
+    }
   }
   return true;
 }
+
+let scheduled = false;
