@@ -144,6 +144,16 @@ async function measureLoad(
       entries: Entry[];
     };
     const before = entries.filter((entry: Entry) => entry.responseEnd <= contentMs);
+    // BENCH_WEB_LIST=1 prints what came before the content of each load, to see where bytes go.
+    if (process.env.BENCH_WEB_LIST) {
+      const lines = entries.map(
+        (entry) =>
+          `  ${entry.responseEnd <= contentMs ? '*' : ' '} ${entry.startTime.toFixed(0).padStart(5)}-${entry.responseEnd.toFixed(0).padStart(5)} ms ${String(entry.transferSize).padStart(7)} B ${new URL(entry.name).pathname}`,
+      );
+      console.log(
+        `${network.name} ${origin}: content at ${contentMs.toFixed(0)} ms\n${lines.join('\n')}`,
+      );
+    }
     const scripts = before.filter((entry: Entry) => /\.m?js$/.test(new URL(entry.name).pathname));
     return {
       contentMs,
