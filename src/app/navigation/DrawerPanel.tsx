@@ -5,7 +5,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { RATE_APP_LINK, SHARE_APP_LINK } from '../../api/settings';
@@ -37,6 +37,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const closed = useDrawerStatus() === 'closed';
   const panel = useRef<View>(null);
+  // On the web the panel's content is drawn the first time the drawer opens, not with the app's
+  // first frame: its items, glyphs and logo then cost the first page nothing. The web drawer has
+  // no swipe, so it is never seen half open before it opens. Natively a swipe shows the panel
+  // before the drawer counts as open, so it is drawn at once there.
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web' || !closed);
+  if (!drawn && !closed) setDrawn(true);
 
   // The web drawer only slides the closed panel out of view: made inert, its items are neither
   // read by a screen reader nor reached with the Tab key. Native drawers hide it themselves.
@@ -75,27 +81,29 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       aria-hidden={closed}
       importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
     >
-      <DrawerContentScrollView {...props}>
-        <View style={styles.logoPill}>
-          <Image source={logo} style={styles.logo} accessibilityLabel="Korvessa" />
-        </View>
-        <View style={styles.divider} />
-        <View>
-          {items.map((item) => (
-            <DrawerItem
-              key={item.label}
-              label={item.label}
-              accessibilityLabel={item.label}
-              focused={false}
-              labelStyle={styles.label}
-              icon={({ color, size }) => (
-                <MaterialIcons name={item.glyph} color={color} size={size} />
-              )}
-              onPress={item.onPress}
-            />
-          ))}
-        </View>
-      </DrawerContentScrollView>
+      {drawn && (
+        <DrawerContentScrollView {...props}>
+          <View style={styles.logoPill}>
+            <Image source={logo} style={styles.logo} accessibilityLabel="Korvessa" />
+          </View>
+          <View style={styles.divider} />
+          <View>
+            {items.map((item) => (
+              <DrawerItem
+                key={item.label}
+                label={item.label}
+                accessibilityLabel={item.label}
+                focused={false}
+                labelStyle={styles.label}
+                icon={({ color, size }) => (
+                  <MaterialIcons name={item.glyph} color={color} size={size} />
+                )}
+                onPress={item.onPress}
+              />
+            ))}
+          </View>
+        </DrawerContentScrollView>
+      )}
     </View>
   );
 }
