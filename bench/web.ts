@@ -479,7 +479,7 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
     }
     lines.push(
       '',
-      `Medians of ${rounds} loads each, alternating, a fresh browser context per load; time to content is Korvessa's first latest-book title and the bare app's first text in the document.`,
+      `Medians of ${rounds} loads each, alternating, a fresh browser context per load; time to content is Korvessa's first latest-book title and the bare app's first text in the document. Where a goal is not met, the README's Performance section says what the first load still holds; \`BENCH_WEB_LIST=1\` lists each load's requests.`,
     );
 
     const read = await measureRead(browser, served.korvessa);
