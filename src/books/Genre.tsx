@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Card } from '../components';
@@ -7,8 +8,11 @@ import { useBookNavigation } from './bookNavigation';
 import { HomeSection } from './HomeSection';
 import { languages } from './languages';
 
-/** The languages books can be browsed in; a card lists that language's books. */
-export function Genre() {
+/**
+ * The languages books can be browsed in; a card lists that language's books. It takes no props,
+ * so the home page drawing its books again leaves it alone.
+ */
+export const Genre = memo(function Genre() {
   const navigation = useBookNavigation();
   return (
     <HomeSection title="Language">
@@ -35,7 +39,7 @@ export function Genre() {
       ))}
     </HomeSection>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -38,13 +38,24 @@ export function HomePageComp({
       .then(() => lastPageStore.prepare());
   }, [requestLatest, requestAuthors, track]);
 
-  return (
-    <View style={styles.screen}>
-      <Header title="Books" />
-      <ScrollView showsVerticalScrollIndicator={false}>
+  // The same elements every time, so the drawing that brings the books leaves these alone.
+  const header = useMemo(() => <Header title="Books" />, []);
+  const above = useMemo(
+    () => (
+      <>
         <PromoImages />
         <Genre />
         <ContinueReading />
+      </>
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {above}
         <LatestBook
           books={bookList}
           failed={latest.failed}

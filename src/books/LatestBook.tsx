@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
@@ -19,6 +20,17 @@ type Props = {
 export function LatestBook({ books, failed = false, onRetry = () => {} }: Props) {
   const navigation = useBookNavigation();
   const width = useLayoutWidth();
+  // The frame that brings the books draws those within the visible width; the rest follow in
+  // the next frame, before the reader can scroll to them.
+  const firstFew = Math.ceil(width / ENTRY_WIDTH) + 1;
+  const [allShown, setAllShown] = useState(false);
+  const more = !allShown && books.length > firstFew;
+  useEffect(() => {
+    if (!more) return;
+    const frame = requestAnimationFrame(() => setAllShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [more]);
+  const shown = more ? books.slice(0, firstFew) : books;
   return (
     <HomeSection
       title="Latest Books"
@@ -34,7 +46,7 @@ export function LatestBook({ books, failed = false, onRetry = () => {} }: Props)
           <LoadFailed message="The latest books could not be loaded." onRetry={onRetry} />
         </View>
       ) : null}
-      {books.map((book) => (
+      {shown.map((book) => (
         <TouchableOpacity
           key={book.id}
           accessibilityRole="button"
@@ -52,6 +64,8 @@ export function LatestBook({ books, failed = false, onRetry = () => {} }: Props)
   );
 }
 
+// An entry's width with its margins.
+const ENTRY_WIDTH = 132;
 // The horizontal padding HomeSection gives its strip.
 const STRIP_PADDING = 10;
 

@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { BASE_URL_IMAGE } from '../../api/settings';
 import { linking, stateForPath } from './linking';
 
@@ -43,6 +45,11 @@ describe('screen addresses', () => {
     ['/privacy', 'Drawer/PrivacyPolicy', undefined],
   ])('%s opens %s', (path, names, params) => {
     expect(leaf(path)).toEqual({ names, params });
+  });
+
+  it('opens for the home page’s address what the table itself reads from it', () => {
+    expect(stateForPath('/', linking.config)).toEqual(getStateFromPath('/', linking.config));
+    expect(stateForPath('', linking.config)).toEqual(getStateFromPath('', linking.config));
   });
 
   it('puts the screen a link opens above its tab’s first screen, so Back leads home', () => {

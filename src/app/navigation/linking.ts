@@ -153,8 +153,30 @@ function withTabsBehind(state: NavState): NavState {
   };
 }
 
+// What the table reads from the home page's address, given without reading it: on the first
+// load the reading's first comparison of route names sets up the browser's collation, some
+// milliseconds before the first frame.
+const homeState = (): NavState => ({
+  routes: [
+    {
+      name: 'Drawer',
+      state: {
+        routes: [
+          {
+            name: 'BottomTabs',
+            state: {
+              routes: [{ name: 'Book', state: { routes: [{ name: 'HomePage', path: '' }] } }],
+            },
+          },
+        ],
+      },
+    },
+  ],
+});
+
 /** The navigation state an address opens, or undefined (the home page) when it names nothing. */
 export function stateForPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
+  if ((path === '/' || path === '') && options?.screens === screensConfig) return homeState();
   // A post page's record never travels in its address: after a reload its address opens the list.
   const asked = /^\/?posts\/read(?:[/?#]|$)/.test(path) ? 'posts' : path;
   let state: NavState | undefined;
