@@ -5,7 +5,7 @@ import { Card } from '../components';
 import { decorative } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
 import { useBookNavigation } from './bookNavigation';
-import { HomeSection } from './HomeSection';
+import { HomeSection, useEntriesShown } from './HomeSection';
 import { languages } from './languages';
 
 /**
@@ -14,9 +14,10 @@ import { languages } from './languages';
  */
 export const Genre = memo(function Genre() {
   const navigation = useBookNavigation();
+  const shown = languages.slice(0, useEntriesShown(languages.length, CARD_WIDTH));
   return (
     <HomeSection title="Language">
-      {languages.map((language) => (
+      {shown.map((language) => (
         <TouchableOpacity
           key={language.name}
           accessibilityRole="button"
@@ -40,6 +41,9 @@ export const Genre = memo(function Genre() {
     </HomeSection>
   );
 });
+
+// A card's width with its margins.
+const CARD_WIDTH = 112;
 
 const styles = StyleSheet.create({
   card: {

@@ -46,6 +46,14 @@ describe('HomePage', () => {
     },
   );
 
+  it('draws a strip longer than the screen to its end, the entries out of view a frame later', async () => {
+    serveBooks(Array.from({ length: 10 }, (_, index) => makeBook(index + 1)));
+    await showHome();
+    expect(screen.queryByRole('button', { name: 'Book 1' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Book 10' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Indonesian' })).toBeOnTheScreen();
+  });
+
   it('opens a latest book by its id', async () => {
     serveBooks(books);
     const { navigation } = await showHome();

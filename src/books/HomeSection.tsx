@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../components/accessibility';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 
 type Props = {
   title: string;
@@ -11,6 +11,23 @@ type Props = {
   /** The entries, laid out in one horizontal strip. */
   children: ReactNode;
 };
+
+/**
+ * How many of a strip's `count` entries, each `entryWidth` wide with its margins, to draw: at
+ * first those within the visible width and one more, then all of them in the next frame, before
+ * the reader can scroll to them. The frame that first draws the strip has less to lay out.
+ */
+export function useEntriesShown(count: number, entryWidth: number): number {
+  const firstFew = Math.ceil(useLayoutWidth() / entryWidth) + 1;
+  const [allShown, setAllShown] = useState(false);
+  const more = !allShown && count > firstFew;
+  useEffect(() => {
+    if (!more) return;
+    const frame = requestAnimationFrame(() => setAllShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [more]);
+  return more ? firstFew : count;
+}
 
 /** One section of the home page: a title row over a horizontal strip of entries. */
 export function HomeSection({ title, action, children }: Props) {

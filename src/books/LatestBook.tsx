@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
@@ -7,7 +6,7 @@ import { TouchTarget } from '../components/buttons/TouchTarget';
 import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import { BookCover } from './BookCover';
 import { useBookNavigation } from './bookNavigation';
-import { HomeSection } from './HomeSection';
+import { HomeSection, useEntriesShown } from './HomeSection';
 
 type Props = {
   books: readonly BookRecord[];
@@ -20,17 +19,7 @@ type Props = {
 export function LatestBook({ books, failed = false, onRetry = () => {} }: Props) {
   const navigation = useBookNavigation();
   const width = useLayoutWidth();
-  // The frame that brings the books draws those within the visible width; the rest follow in
-  // the next frame, before the reader can scroll to them.
-  const firstFew = Math.ceil(width / ENTRY_WIDTH) + 1;
-  const [allShown, setAllShown] = useState(false);
-  const more = !allShown && books.length > firstFew;
-  useEffect(() => {
-    if (!more) return;
-    const frame = requestAnimationFrame(() => setAllShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, [more]);
-  const shown = more ? books.slice(0, firstFew) : books;
+  const shown = books.slice(0, useEntriesShown(books.length, ENTRY_WIDTH));
   return (
     <HomeSection
       title="Latest Books"
