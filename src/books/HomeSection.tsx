@@ -14,11 +14,12 @@ type Props = {
 
 /**
  * How many of a strip's `count` entries, each `entryWidth` wide with its margins, to draw: at
- * first those within the visible width and one more, then all of them in the next frame, before
- * the reader can scroll to them. The frame that first draws the strip has less to lay out.
+ * first those within the visible width (the strip's padding only moves them further right), then
+ * all of them in the next frame, before the reader can scroll to them. The frame that first
+ * draws the strip has less to lay out.
  */
 export function useEntriesShown(count: number, entryWidth: number): number {
-  const firstFew = Math.ceil(useLayoutWidth() / entryWidth) + 1;
+  const firstFew = Math.ceil(useLayoutWidth() / entryWidth);
   const [allShown, setAllShown] = useState(false);
   const more = !allShown && count > firstFew;
   useEffect(() => {
