@@ -5,16 +5,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { chromium } from 'playwright-core';
 
 import { buildServer } from '../server/app';
+import { launchBrowser, newContext } from './browser';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { buildWeb } = require('../scripts/build-web') as {
   buildWeb: (options: { origin: string; outputDir: string }) => Promise<unknown>;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | null };
 
 export const BOOK_PAGES = 1000;
 const WORD = 'lantern';
@@ -42,8 +40,6 @@ async function longBook(): Promise<Uint8Array> {
 }
 
 export async function benchBookSearch(): Promise<{ results: Result[]; report: string }> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium found on PATH (or CHROMIUM_PATH)');
   const port = Number(process.env.BENCH_SEARCH_PORT || 8192);
   const origin = `http://127.0.0.1:${port}`;
   const workDir = path.join(__dirname, '..', 'node_modules', '.cache', 'korvessa-bench-search');
@@ -60,25 +56,11 @@ export async function benchBookSearch(): Promise<{ results: Result[]; report: st
 
   const server = await buildServer({ dataDir, webDir });
   await server.listen({ port, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchBrowser();
   const results: Result[] = [];
   const rows: string[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.route('**/*', (route) => {
-      const host = new URL(route.request().url()).hostname;
-      return host === '127.0.0.1' ? route.continue() : route.abort();
-    });
+    const context = await newContext(browser);
     const page = await context.newPage();
     const address = encodeURIComponent(origin + file);
     await page.goto(`${origin}/books/read?PDF=${address}&title=Bench%20book`);

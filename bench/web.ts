@@ -10,17 +10,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { BARE_TEXT, buildBareApp } from './bareApp';
+import { launchBrowser, newContext } from './browser';
 import { LIST_RECORDS, serveApps } from './webServe';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build scripts
 const { buildWeb } = require('../scripts/build-web') as {
   buildWeb: (options: { origin: string; outputDir: string }) => Promise<{ built: boolean }>;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build scripts
-const { findChromium } = require('../scripts/chromium') as { findChromium: () => string | null };
 
 const root = path.resolve(__dirname, '..');
 
@@ -82,16 +81,6 @@ const READ_TIMINGS = `(() => {
     entries: performance.getEntriesByType('resource').map(pick),
   };
 })()`;
-
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  // Nothing leaves the machine.
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' || host === 'localhost' ? route.continue() : route.abort();
-  });
-  return context;
-}
 
 async function emulate(session: CDPSession, network: Network) {
   await session.send('Network.enable');
@@ -382,8 +371,6 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
   const port = options.port ?? Number(process.env.BENCH_WEB_PORT || 8190);
   const workDir = path.join(root, 'node_modules', '.cache', 'korvessa-bench');
   fs.mkdirSync(workDir, { recursive: true });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No chromium found on PATH (or CHROMIUM_PATH)');
 
   console.log('web: building the bare app and Korvessa ...');
   const bareWeb = await buildBareApp(workDir);
@@ -391,17 +378,7 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
   await buildWeb({ origin: `http://127.0.0.1:${port}`, outputDir: korvessaWeb });
 
   const served = await serveApps({ workDir, port, korvessaWeb, bareWeb });
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchBrowser();
   const results: WebResult[] = [];
   const lines: string[] = [];
   try {
