@@ -13,6 +13,7 @@ import {
   useDetailRecord,
 } from '../components';
 import { headingProps } from '../components/accessibility';
+import { sharePdf } from '../components/sharePdf';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -60,13 +61,7 @@ export function ArticlesReadComp({
   });
 
   const shareArticle = useCallback(async () => {
-    if (!article) return;
-    const outcome = await share({
-      title: 'share ' + article.title,
-      message: article.title + ' \n',
-      url: articlePdfAddress(article),
-    });
-    console.log(outcome.ok ? outcome.result : outcome.error);
+    if (article) await sharePdf(share, article.title, articlePdfAddress(article));
   }, [article, share]);
 
   let body = null;

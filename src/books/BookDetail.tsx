@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 
 import type { BookRecord, RecordId } from '../api/records';
 import { Header, LoadFailed, Tabs, useDetailRecord } from '../components';
+import { sharePdf } from '../components/sharePdf';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -52,13 +53,7 @@ export function BookDetailComp({
   });
 
   const shareBook = useCallback(async () => {
-    if (!book) return;
-    const outcome = await share({
-      title: 'share ' + book.book_name,
-      message: book.book_name + ' \n',
-      url: pdfAddress(book),
-    });
-    console.log(outcome.ok ? outcome.result : outcome.error);
+    if (book) await sharePdf(share, book.book_name, pdfAddress(book));
   }, [book, share]);
 
   const tabs = useMemo(
