@@ -32,7 +32,8 @@ const selectPage = `SELECT "lastPage" FROM "${BOOK_PAGE}" WHERE "book" = ?`;
 const upsertPage = `INSERT INTO "${BOOK_PAGE}" ("book", "lastPage") VALUES (?, ?)
   ON CONFLICT ("book") DO UPDATE SET "lastPage" = excluded."lastPage"`;
 
-function isPage(value: unknown): value is number {
+/** A page number as the stores keep them: a whole number from 1. */
+export function isPage(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 }
 

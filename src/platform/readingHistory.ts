@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { BOOK_DATABASE, BOOK_PAGE, createPageTable } from './lastPageStore';
+import { BOOK_DATABASE, BOOK_PAGE, createPageTable, isPage } from './lastPageStore';
 import { bookConnection } from './bookDatabase';
 import type { ReadingEntry, ReadingHistory } from './types';
 
@@ -46,8 +46,7 @@ type Row = {
   lastPage: unknown;
 };
 
-const wholeFromOne = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? value : null;
+const wholeFromOne = (value: unknown): number | null => (isPage(value) ? value : null);
 
 function toEntry(row: Row): ReadingEntry {
   const pages = wholeFromOne(row.pages);
