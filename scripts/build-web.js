@@ -13,12 +13,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { copyPdfWorker } = require('./copy-pdf-worker');
+const { addEarlyRequests } = require('./earlyRequests');
 
 const root = path.resolve(__dirname, '..');
 const DEFAULT_OUTPUT = path.join(root, 'dist');
 const STAMP_FILE = '.korvessa-build.json';
 // Raised whenever the way of building changes, so that older builds are not taken as current.
-const BUILD_FORMAT = 2;
+const BUILD_FORMAT = 3;
 
 // Everything the bundle is made from. Test files are left out: they never reach the bundle.
 const INPUTS = [
@@ -155,6 +156,9 @@ async function buildWeb({
     error.exitCode = typeof status === 'number' ? status : 1;
     throw error;
   }
+  // The page starts the home page's requests itself, so they travel while the bundle loads.
+  const page = path.join(outputDir, 'index.html');
+  fs.writeFileSync(page, addEarlyRequests(fs.readFileSync(page, 'utf8'), `${target}/api`));
   fs.writeFileSync(
     path.join(outputDir, STAMP_FILE),
     `${JSON.stringify(

@@ -1,3 +1,4 @@
+import { takeEarlyResponse } from './earlyResponse';
 import { BASE_URL } from './settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH';
@@ -74,7 +75,10 @@ export async function api(
   if (body !== undefined && body !== null) {
     init.body = JSON.stringify(body);
   }
-  const response = await fetch(`${BASE_URL}${path}`, init);
+  const url = `${BASE_URL}${path}`;
+  // The page may have sent a plain GET already, while the app was loading.
+  const early = method === 'GET' && !headers && !init.body ? takeEarlyResponse(url) : undefined;
+  const response = await (early ?? fetch(url, init));
   const text = await response.text();
   const parsed = parseBody(text);
   if (response.status >= 200 && response.status <= 299) {
