@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { contentServerProblem, DEFAULT_CONTENT_SERVER } = require('./scripts/contentServer');
+const { slimToolkitFile } = require('./scripts/slimToolkit');
 
 // Every bundle passes through here (web export, the dev server, the release bundle that native
 // builds embed), so this is where a release is stopped from using a server in the clear.
@@ -27,6 +28,10 @@ const webIcons = path.join(__dirname, 'src', 'theme', 'icons');
 const trimmedSets = Object.keys(require('./assets/fonts/web/icons.json'));
 const iconImport = new RegExp(`^@expo/vector-icons(?:/(${trimmedSets.join('|')}))?$`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The web build takes from Redux Toolkit only the functions the app uses (scripts/slimToolkit.js).
+  if (platform === 'web' && moduleName === '@reduxjs/toolkit') {
+    return { type: 'sourceFile', filePath: slimToolkitFile() };
+  }
   const icons = platform === 'web' ? iconImport.exec(moduleName) : null;
   if (icons && !context.originModulePath.startsWith(webIcons + path.sep)) {
     return context.resolveRequest(context, path.join(webIcons, icons[1] || 'index'), platform);
