@@ -1,6 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro turns each required font file into an asset reference */
-import { Asset } from 'expo-asset';
-
+/* eslint-disable @typescript-eslint/no-require-imports -- the web build turns a required font file into its address */
 import ranges from '../../assets/fonts/web/text-ranges.json';
 import { faces } from './fonts';
 
@@ -9,7 +7,7 @@ type FaceName = (typeof faces)[keyof typeof faces];
 // Inter stands in for the theme's licensed faces, here as WOFF2 cut in two by
 // scripts/make-web-fonts.ts: the Latin part every screen needs, and the rest, which the browser
 // fetches only when a text uses one of its letters.
-const files: Record<FaceName, { latin: number; more: number }> = {
+const files: Record<FaceName, { latin: string; more: string }> = {
   [faces.AVERTA_THIN]: {
     latin: require('../../assets/fonts/web/Inter-100-latin.woff2'),
     more: require('../../assets/fonts/web/Inter-100-more.woff2'),
@@ -35,9 +33,7 @@ const files: Record<FaceName, { latin: number; more: number }> = {
 const STYLE_ID = 'korvessa-faces';
 
 /** The @font-face rules of every face, each file named by the address the build gave it. */
-export function faceRules(
-  uriOf: (module: number) => string = (module) => Asset.fromModule(module).uri,
-) {
+export function faceRules(uriOf: (address: string) => string = (address) => address) {
   return Object.entries(files)
     .flatMap(([name, parts]) =>
       (['latin', 'more'] as const).map(

@@ -1,10 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro turns each required font file into an asset reference */
-import createIconSet from '@expo/vector-icons/createIconSet';
-
+/* eslint-disable @typescript-eslint/no-require-imports -- the web build turns a required font file into its address */
 import glyphs from '../../../assets/fonts/web/icons.json';
+import { createWebIconSet } from './createWebIconSet';
 
 // The web build's MaterialIcons: only the glyphs the app names (see ./README.md).
-export default createIconSet(
+export default createWebIconSet(
   glyphs.MaterialIcons,
   'material',
   require('../../../assets/fonts/web/MaterialIcons.woff2'),
