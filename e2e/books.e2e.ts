@@ -46,8 +46,17 @@ async function latestBooks(request: APIRequestContext): Promise<ServerBook[]> {
 }
 
 /** The first of the latest books that has a few chapters, opened from the home page. */
-async function openBookWithChapters(page: Page, request: APIRequestContext) {
-  const book = (await latestBooks(request)).find((each) => each.table_of_contents.length >= 2);
+// Journeys run side by side against one server, and several read the first latest books: a test
+// that counts a book's views takes the last one with chapters, which no other journey reads.
+async function openBookWithChapters(
+  page: Page,
+  request: APIRequestContext,
+  which: 'first' | 'last' = 'first',
+) {
+  const withChapters = (await latestBooks(request)).filter(
+    (each) => each.table_of_contents.length >= 2,
+  );
+  const book = which === 'first' ? withChapters[0] : withChapters[withChapters.length - 1];
   if (!book) throw new Error('The sample library has no latest book with chapters');
   await page.goto('/');
   await page.getByRole('button', { name: book.book_name, exact: true }).click();
@@ -140,7 +149,7 @@ test.describe('books', () => {
   });
 
   test('"Read" raises the view counter and a chapter does not', async ({ page, request }) => {
-    const book = await openBookWithChapters(page, request);
+    const book = await openBookWithChapters(page, request, 'last');
     const before = await serverBook(request, book.id);
 
     await page.getByText(book.table_of_contents[1].name, { exact: true }).click();
