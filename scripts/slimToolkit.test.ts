@@ -57,7 +57,7 @@ describe('the web build of Redux Toolkit', () => {
   it.each([
     ['development', 'caught'],
     ['production', 'unchecked'],
-  ])('in %s a reducer that changes its state in place is %s', (mode, outcome) => {
+  ] as const)('in %s a reducer that changes its state in place is %s', (mode, outcome) => {
     const script = `
       import { configureStore } from ${JSON.stringify(slimToolkitFile())};
       const list = (state = { items: [] }, action) => {

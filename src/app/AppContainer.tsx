@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackBar } from '../components';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { initialSafeArea } from './safeAreaMetrics';
 import { WebColumn } from './WebColumn';
 import { navigationTheme } from './navigation/theme';
 import type { RootStackParamList } from './navigation/types';
@@ -14,7 +15,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function AppContainer() {
   return (
     <WebColumn>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         {/* Screens navigate by bare names into navigators nested below them too (a drawer item to
           the Book tab, the Videos screen to the root's player), which needs child lookup. */}
         <NavigationContainer
