@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RecordId } from '../api/records';
 import type { ArticleStackParamList } from '../app/navigation/types';
 import {
   DefaultButton,
+  FetchLoader,
   Header,
   InvertedButton,
   LoadFailed,
@@ -65,16 +66,7 @@ export function ArticlesReadComp({
   }, [article, share]);
 
   let body = null;
-  if (loading) {
-    body = (
-      <ActivityIndicator
-        size="small"
-        color={colors.light.primaryColor}
-        accessibilityLabel="Loading"
-        style={styles.loader}
-      />
-    );
-  } else if (failed) {
+  if (failed) {
     body = <LoadFailed message="This article could not be loaded." onRetry={retry} />;
   } else if (article) {
     const read = () => {
@@ -116,7 +108,9 @@ export function ArticlesReadComp({
   return (
     <View style={styles.screen}>
       <Header goback title={article?.title ?? ''} share={shareArticle} />
-      {body}
+      <FetchLoader animating={loading} style={styles.loader}>
+        {body}
+      </FetchLoader>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { BookRecord, RecordId } from '../api/records';
-import { Header, LoadFailed, Tabs, useDetailRecord } from '../components';
+import { FetchLoader, Header, LoadFailed, Tabs, useDetailRecord } from '../components';
 import { sharePdf } from '../components/sharePdf';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
@@ -66,16 +66,7 @@ export function BookDetailComp({
   );
 
   let body;
-  if (loading) {
-    body = (
-      <ActivityIndicator
-        size="small"
-        color={colors.light.primaryColor}
-        accessibilityLabel="Loading"
-        style={styles.loader}
-      />
-    );
-  } else if (failed) {
+  if (failed) {
     body = <LoadFailed message="This book could not be loaded." onRetry={retry} />;
   } else {
     body = (
@@ -97,7 +88,9 @@ export function BookDetailComp({
   return (
     <View style={styles.screen}>
       <Header goback title="" share={shareBook} />
-      {body}
+      <FetchLoader animating={loading} style={styles.loader}>
+        {body}
+      </FetchLoader>
     </View>
   );
 }

@@ -1,21 +1,24 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
 
 export type FetchLoaderProps = {
   animating: boolean;
   children: ReactNode;
+  /** Places the indicator, e.g. a margin above it. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A small indicator in place of its children while `animating`. */
-export function FetchLoader({ animating, children }: FetchLoaderProps) {
+export function FetchLoader({ animating, children, style }: FetchLoaderProps) {
   if (animating) {
     return (
       <ActivityIndicator
         size="small"
         color={colors.light.primaryColor}
         accessibilityLabel="Loading"
+        style={style}
       />
     );
   }
