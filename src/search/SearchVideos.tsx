@@ -1,15 +1,14 @@
-import { useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { DateFilter, VideoRecord } from '../api/records';
-import type { RootStackParamList, VideoStackParamList } from '../app/navigation/types';
+import type { VideoStackParamList } from '../app/navigation/types';
 import { FilterSheet, ListToolbar, PagedList } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
-import { getSearchVideos, VideoCard } from '../videos';
-import { useNavigationOnce } from '../components/useNavigationOnce';
+import { getSearchVideos, usePlayingCards } from '../videos';
 import { SearchHead } from './SearchHead';
 import { useSearchList, type SearchRequest } from './useSearchList';
 
@@ -32,7 +31,6 @@ export function SearchVideosComp({
   getSearchVideos: requestSearch,
 }: SearchVideosProps) {
   const { height } = useWindowDimensions();
-  const navigation = useNavigationOnce<NavigationProp<RootStackParamList>>();
   const search = useMemo<SearchRequest>(
     () =>
       (text, page, { startDate, endDate }, reverse) =>
@@ -47,17 +45,7 @@ export function SearchVideosComp({
     search,
   });
 
-  const renderVideo = useCallback(
-    ({ item }: { item: VideoRecord }) => (
-      <VideoCard
-        data={item}
-        onpress={() =>
-          navigation.navigate('VideoPlayer', { videoID: item.id, videoplay: item.video_link })
-        }
-      />
-    ),
-    [navigation],
-  );
+  const renderVideo = usePlayingCards();
 
   return (
     <View style={styles.screen}>

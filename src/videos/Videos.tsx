@@ -1,8 +1,6 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
 import type { DateFilter, VideoRecord } from '../api/records';
 import {
   FilterSheet,
@@ -17,8 +15,7 @@ import {
 } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
-import { useNavigationOnce } from '../components/useNavigationOnce';
-import { VideoCard } from './VideoCard';
+import { usePlayingCards } from './usePlayingCards';
 import type { VideoState } from './videoReducer';
 import { getInterviewVideos, getLectureVideos } from './videoService';
 
@@ -44,7 +41,6 @@ export function VideosComp({
   getInterviewVideos: requestInterviews,
 }: VideosProps) {
   const { height } = useWindowDimensions();
-  const navigation = useNavigationOnce<NavigationProp<RootStackParamList>>();
   const controls = useListControls();
 
   const lectureRequest = useCallback(
@@ -72,17 +68,7 @@ export function VideosComp({
     controls,
   });
 
-  const renderVideo = useCallback(
-    ({ item }: { item: VideoRecord }) => (
-      <VideoCard
-        data={item}
-        onpress={() =>
-          navigation.navigate('VideoPlayer', { videoID: item.id, videoplay: item.video_link })
-        }
-      />
-    ),
-    [navigation],
-  );
+  const renderVideo = usePlayingCards();
 
   const tabs = useMemo(() => {
     const list = (testID: string, state: PagedListState<VideoRecord>) => (

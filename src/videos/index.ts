@@ -16,5 +16,6 @@ export { Videos, VideosComp } from './Videos';
 export type { VideosProps } from './Videos';
 export { VideoCard } from './VideoCard';
 export type { VideoCardProps } from './VideoCard';
+export { usePlayingCards } from './usePlayingCards';
 export { VideoPlay, VideoPlayComp } from './VideoPlay';
 export type { VideoPlayProps } from './VideoPlay';
