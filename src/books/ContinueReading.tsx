@@ -1,16 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RecordId } from '../api/records';
-import { textDirectionStyle } from '../components/textDirection';
 import { readingHistory } from '../platform/readingHistory';
 import type { ReadingEntry, ReadingHistory } from '../platform/types';
 import { useAppDispatch } from '../store';
 import { colors, fonts, normalize } from '../theme';
-import { BookCover } from './BookCover';
 import { useBookNavigation } from './bookNavigation';
 import { bookIsGone, patchBookView } from './bookService';
+import { BookStripEntry } from './BookStripEntry';
 import { HomeSection } from './HomeSection';
 
 type Props = {
@@ -86,34 +85,21 @@ export function ContinueReading({ history = readingHistory, isGone = bookIsGone 
   return (
     <HomeSection title="Continue Reading">
       {entries.map((entry) => (
-        <TouchableOpacity
+        <BookStripEntry
           key={entry.bookId}
-          accessibilityRole="button"
-          accessibilityLabel={`${entry.title}, ${pageOf(entry)}`}
-          style={styles.entry}
+          cover={entry.cover}
+          title={entry.title}
+          label={`${entry.title}, ${pageOf(entry)}`}
           onPress={() => open(entry)}
         >
-          {/* The entry carries the title; its cover only illustrates it. */}
-          <BookCover path={entry.cover} style={styles.cover} />
-          <Text numberOfLines={2} style={[styles.name, textDirectionStyle(entry.title)]}>
-            {entry.title}
-          </Text>
           <Text style={styles.page}>{pageOf(entry)}</Text>
-        </TouchableOpacity>
+        </BookStripEntry>
       ))}
     </HomeSection>
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { width: 120, marginHorizontal: 6 },
-  cover: { width: 120, height: 170, borderRadius: 10 },
-  name: {
-    marginTop: 8,
-    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.thin),
-    color: colors.light.textColor,
-  },
   page: {
     marginTop: 2,
     fontFamily: fonts.family.AVERTA_LIGHT,

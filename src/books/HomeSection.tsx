@@ -12,6 +12,9 @@ type Props = {
   children: ReactNode;
 };
 
+/** The horizontal padding of a section's strip. */
+export const STRIP_PADDING = 10;
+
 /**
  * How many of a strip's `count` entries, each `entryWidth` wide with its margins, to draw: at
  * first those within the visible width (the strip's padding only moves them further right), then
@@ -70,5 +73,5 @@ const styles = StyleSheet.create({
     fontSize: normalize(fonts.size.medium),
     color: colors.light.textColor,
   },
-  strip: { paddingHorizontal: 10, paddingVertical: 12 },
+  strip: { paddingHorizontal: STRIP_PADDING, paddingVertical: 12 },
 });

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
-import { LoadFailed, textDirectionStyle } from '../components';
+import { LoadFailed } from '../components';
 import { TouchTarget } from '../components/buttons/TouchTarget';
 import { colors, fonts, normalize, useLayoutWidth } from '../theme';
-import { BookCover } from './BookCover';
 import { useBookNavigation } from './bookNavigation';
-import { HomeSection, useEntriesShown } from './HomeSection';
+import { BOOK_ENTRY_WIDTH, BookStripEntry } from './BookStripEntry';
+import { HomeSection, STRIP_PADDING, useEntriesShown } from './HomeSection';
 
 type Props = {
   books: readonly BookRecord[];
@@ -19,7 +19,7 @@ type Props = {
 export function LatestBook({ books, failed = false, onRetry = () => {} }: Props) {
   const navigation = useBookNavigation();
   const width = useLayoutWidth();
-  const shown = books.slice(0, useEntriesShown(books.length, ENTRY_WIDTH));
+  const shown = books.slice(0, useEntriesShown(books.length, BOOK_ENTRY_WIDTH));
   return (
     <HomeSection
       title="Latest Books"
@@ -36,40 +36,21 @@ export function LatestBook({ books, failed = false, onRetry = () => {} }: Props)
         </View>
       ) : null}
       {shown.map((book) => (
-        <TouchableOpacity
+        <BookStripEntry
           key={book.id}
-          accessibilityRole="button"
-          accessibilityLabel={book.book_name}
-          style={styles.entry}
+          cover={book.image_path}
+          title={book.book_name}
           onPress={() => navigation.navigate('BookDetail', { BOOK_ID: book.id })}
-        >
-          <BookCover path={book.image_path} style={styles.cover} />
-          <Text numberOfLines={2} style={[styles.name, textDirectionStyle(book.book_name)]}>
-            {book.book_name}
-          </Text>
-        </TouchableOpacity>
+        />
       ))}
     </HomeSection>
   );
 }
-
-// An entry's width with its margins.
-const ENTRY_WIDTH = 132;
-// The horizontal padding HomeSection gives its strip.
-const STRIP_PADDING = 10;
 
 const styles = StyleSheet.create({
   seeAll: {
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: normalize(fonts.size.extraSmall),
     color: colors.light.primaryColor,
-  },
-  entry: { width: 120, marginHorizontal: 6 },
-  cover: { width: 120, height: 170, borderRadius: 10 },
-  name: {
-    marginTop: 8,
-    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.thin),
-    color: colors.light.textColor,
   },
 });
