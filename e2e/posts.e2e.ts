@@ -185,13 +185,14 @@ test.describe('posts', () => {
     const card = postCards(page).filter({ hasText: post.title }).first();
     const onCard = card.getByRole('img', { name: 'No picture' });
     await expect(onCard).toBeVisible();
-    await expect(onCard).toHaveAttribute('src', /placeholder/);
+    // The named picture holds the drawn image.
+    await expect(onCard.locator('img')).toHaveAttribute('src', /placeholder/);
 
     await card.click();
     await expect(page.getByRole('heading', { name: post.title, exact: true })).toBeVisible();
     const onPage = page.getByRole('img', { name: 'No picture' }).last();
     await expect(onPage).toBeVisible();
-    await expect(onPage).toHaveAttribute('src', /placeholder/);
+    await expect(onPage.locator('img')).toHaveAttribute('src', /placeholder/);
     await page.screenshot({ path: `${artifacts}/posts-read-placeholder.png` });
   });
 

@@ -1,11 +1,8 @@
-import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import type { ArticleRecord } from '../api/records';
-import { imageAccessibility } from '../components/accessibility';
+import { Picture } from '../components/Picture';
 import { articlePictureAddress } from './articleFiles';
-
-const placeholder = require('../../assets/images/placeholder.png');
 
 type Props = {
   article: Pick<ArticleRecord, 'image_path' | 'title'>;
@@ -18,11 +15,9 @@ type Props = {
 export function ArticlePicture({ article, style, decorative = false }: Props) {
   const address = articlePictureAddress(article);
   return (
-    <Image
-      source={address ? { uri: address } : placeholder}
-      placeholder={placeholder}
-      contentFit="cover"
-      {...imageAccessibility(decorative ? undefined : address ? article.title : 'No picture')}
+    <Picture
+      address={address}
+      label={decorative ? undefined : address ? article.title : 'No picture'}
       testID={address ? 'article-picture' : 'article-placeholder'}
       style={style}
     />

@@ -11,19 +11,25 @@ const placeholder = require('../../assets/images/placeholder.png');
  * picture is one image to a screen reader: the drawn image inside it is hidden, since
  * react-native-web would otherwise name both its box and its inner <img>.
  */
-export function Picture({ address, label, style }: PictureProps) {
+export function Picture({ address, label, style, testID }: PictureProps) {
   const image = (
     <Image
       source={address ? { uri: address } : placeholder}
       defaultSource={placeholder}
       resizeMode="cover"
       {...decorative}
+      testID={label === undefined ? testID : undefined}
       style={label === undefined ? style : StyleSheet.absoluteFill}
     />
   );
   if (label === undefined) return image;
   return (
-    <View accessibilityRole="image" accessibilityLabel={label} style={[styles.frame, style]}>
+    <View
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[styles.frame, style]}
+    >
       {image}
     </View>
   );

@@ -6,4 +6,5 @@ export type PictureProps = {
   /** The picture's name for screen readers; without one it only decorates and is passed over. */
   label?: string;
   style: StyleProp<ImageStyle>;
+  testID?: string;
 };

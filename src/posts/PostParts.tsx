@@ -12,9 +12,8 @@ import type { PostRecord } from '../api/records';
 import { BASE_URL_IMAGE } from '../api/settings';
 import { textDirectionStyle } from '../components';
 import { imageAccessibility } from '../components/accessibility';
+import { Picture } from '../components/Picture';
 import { colors, fonts, normalize } from '../theme';
-
-const placeholder = require('../../assets/images/placeholder.png');
 
 // Record paths carry their own leading "/", so nothing goes between the root and the path.
 const pictureAddress = (path: string | null | undefined) => (path ? BASE_URL_IMAGE + path : null);
@@ -27,11 +26,9 @@ export const postDate = (post: Pick<PostRecord, 'updated_at'>) =>
 export function PostPicture({ post, style }: { post: PostRecord; style: StyleProp<ImageStyle> }) {
   const address = pictureAddress(post.image_path);
   return (
-    <Image
-      source={address ? { uri: address } : placeholder}
-      placeholder={placeholder}
-      contentFit="cover"
-      {...imageAccessibility(address ? `Picture of ${post.title}` : 'No picture')}
+    <Picture
+      address={address}
+      label={address ? `Picture of ${post.title}` : 'No picture'}
       style={style}
     />
   );
