@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { RecordId } from '../api/records';
 import { readingHistory } from '../platform/readingHistory';
 import type { ReadingEntry, ReadingHistory } from '../platform/types';
+import { whenIdle } from '../platform/whenIdle';
 import { useAppDispatch } from '../store';
 import { colors, fonts, normalize } from '../theme';
 import { useBookNavigation } from './bookNavigation';
@@ -22,18 +23,6 @@ type Props = {
 export const pageOf = (entry: Pick<ReadingEntry, 'page' | 'pages'>) =>
   entry.pages ? `Page ${entry.page} of ${entry.pages}` : `Page ${entry.page}`;
 
-// The history's engine is a download of its own on the web; it is asked for once the page has
-// had its first frames, so it never competes with what the reader came to see.
-function whenIdle(task: () => void): () => void {
-  const idle = globalThis.requestIdleCallback;
-  if (idle) {
-    const handle = idle(task, { timeout: 1500 });
-    return () => globalThis.cancelIdleCallback?.(handle);
-  }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
-}
-
 /** The home page's strip of the books being read, most recent first; nothing until one is read. */
 export function ContinueReading({ history = readingHistory, isGone = bookIsGone }: Props) {
   const navigation = useBookNavigation();
@@ -45,12 +34,14 @@ export function ContinueReading({ history = readingHistory, isGone = bookIsGone 
   useFocusEffect(
     useCallback(() => {
       let live = true;
+      // The history's engine is a download of its own on the web; it is asked for once the page
+      // has had its first frames, so it never competes with what the reader came to see.
       const cancel = whenIdle(() => {
         history.list().then(
           (found) => live && setEntries(found),
           () => undefined,
         );
-      });
+      }, 1500);
       return () => {
         live = false;
         cancel();

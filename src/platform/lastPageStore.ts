@@ -1,5 +1,6 @@
 import { bookConnection } from './bookDatabase';
 import type { LastPageStore } from './types';
+import { whenIdle } from './whenIdle';
 
 /** The record type that holds one book's last page; also the table's name. */
 export const BOOK_PAGE = 'book';
@@ -74,9 +75,7 @@ export function createLastPageStore(databaseName: string = BOOK_DATABASE): LastP
         });
       }),
     prepare: () => {
-      const open = () => void database().catch(() => undefined);
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(open);
-      else setTimeout(open, 0);
+      whenIdle(() => void database().catch(() => undefined));
     },
     close: () => enqueue(disconnect),
   };

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the web build turns a required font file into its address */
 import ranges from '../../assets/fonts/web/text-ranges.json';
 import { faces } from './fonts';
+import { whenIdle } from '../platform/whenIdle';
 
 type FaceName = (typeof faces)[keyof typeof faces];
 
@@ -61,11 +62,7 @@ function declareFaces() {
 export function useAppFonts(): boolean {
   if (typeof document !== 'undefined' && !scheduled) {
     scheduled = true;
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(declareFaces, { timeout: 1000 });
-    } else {
-      setTimeout(declareFaces, 0);
-    }
+    whenIdle(declareFaces, 1000);
   }
   return true;
 }

@@ -2,6 +2,7 @@ import { createElement, useEffect } from 'react';
 
 import { HomePage } from '../../books/HomePage';
 import { preloadFilterForm } from '../../components/filter/FilterFormLoader';
+import { whenIdle } from '../../platform/whenIdle';
 import { useAppSelector } from '../../store';
 import { lazyScreen } from './lazyScreen';
 
@@ -52,12 +53,7 @@ export function preloadScreens() {
 // After the frame that drew them has been painted, and when the page is idle: the other screens'
 // code then takes neither the network nor the main thread from the home page's first frame.
 function afterPaint(task: () => void) {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-      else task();
-    }, 0),
-  );
+  requestAnimationFrame(() => setTimeout(() => whenIdle(task, 1000), 0));
 }
 
 /** The home page, which starts fetching the other screens once its latest books are settled. */
