@@ -15,6 +15,10 @@ if (problem) {
   throw new Error(problem);
 }
 
+// Metro hashes only the files it finds when it starts, so the web build's slim Redux Toolkit is
+// written now, while the configuration loads, and not when a request first resolves to it.
+const slimToolkit = slimToolkitFile();
+
 const config = getDefaultConfig(__dirname);
 // The on-device store ships a wasm build of SQLite for the browser; the web's fonts are WOFF2.
 config.resolver.assetExts.push('wasm', 'woff2');
@@ -30,7 +34,7 @@ const iconImport = new RegExp(`^@expo/vector-icons(?:/(${trimmedSets.join('|')})
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The web build takes from Redux Toolkit only the functions the app uses (scripts/slimToolkit.js).
   if (platform === 'web' && moduleName === '@reduxjs/toolkit') {
-    return { type: 'sourceFile', filePath: slimToolkitFile() };
+    return { type: 'sourceFile', filePath: slimToolkit };
   }
   const icons = platform === 'web' ? iconImport.exec(moduleName) : null;
   if (icons && !context.originModulePath.startsWith(webIcons + path.sep)) {
