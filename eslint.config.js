@@ -41,7 +41,7 @@ module.exports = defineConfig([
   { rules: { 'import/no-cycle': 'error' } },
   // Build and dev scripts are plain Node CommonJS.
   {
-    files: ['scripts/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.js', '.ci/**/*.js', '*.config.js'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',
