@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import type { withBuildProperties } from 'expo-build-properties';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The launcher's name is Arabic; the root itself is registered as "Korvessa" (see index.ts).
@@ -13,6 +14,13 @@ export const PUSH_FILES = {
   android: './google-services.json',
   ios: './GoogleService-Info.plist',
 } as const;
+
+type BuildProperties = Parameters<typeof withBuildProperties>[1];
+
+const staticFrameworks: [string, BuildProperties] = [
+  'expo-build-properties',
+  { ios: { useFrameworks: 'static' } },
+];
 
 const base: ExpoConfig = {
   name: displayName,
@@ -62,6 +70,9 @@ export default function config({ projectRoot }: Pick<ConfigContext, 'projectRoot
       ...(base.plugins ?? []),
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      // Firebase's iOS pods are Swift pods that only link as static frameworks; Android and an
+      // iOS build without Firebase keep Expo's default linking.
+      ...(ios ? [staticFrameworks] : []),
     ],
   };
 }

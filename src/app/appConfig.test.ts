@@ -31,7 +31,14 @@ describe('the Expo config and the push files', () => {
     ['both files', [PUSH_FILES.android, PUSH_FILES.ios], true, true],
   ])('with %s adds the plugins and names each file present', (_case, files, android, ios) => {
     const expo = withFiles(...files);
-    expect(expo.plugins).toEqual(['expo-font', 'expo-sqlite', ...FIREBASE_PLUGINS]);
+    // Firebase's iOS pods link only as static frameworks; nothing else changes how pods link.
+    const staticFrameworks = ['expo-build-properties', { ios: { useFrameworks: 'static' } }];
+    expect(expo.plugins).toEqual([
+      'expo-font',
+      'expo-sqlite',
+      ...FIREBASE_PLUGINS,
+      ...(ios ? [staticFrameworks] : []),
+    ]);
     expect(expo.android?.googleServicesFile).toBe(android ? PUSH_FILES.android : undefined);
     expect(expo.android?.permissions).toEqual(
       android ? ['android.permission.POST_NOTIFICATIONS'] : undefined,
