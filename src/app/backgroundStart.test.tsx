@@ -13,7 +13,6 @@ type AppStateFake = {
   __listenerCount(type: string): number;
 };
 type Messaging = typeof import('@react-native-firebase/messaging');
-type Handler = (message: object) => Promise<void>;
 
 let sent: SentRequest[];
 
@@ -55,12 +54,13 @@ async function startEntry(state: string, run: (app: StartedApp) => Promise<void>
     const testing = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
       '@testing-library/react-native/pure',
     );
-    await run({ appState, messaging, root: roots.Korvessa, testing });
+    await run({ appState, appRegistry: AppRegistry, messaging, root: roots.Korvessa, testing });
   });
 }
 
 type StartedApp = {
   appState: AppStateFake;
+  appRegistry: typeof import('react-native').AppRegistry;
   messaging: Messaging;
   root: () => () => ReactElement;
   testing: typeof import('@testing-library/react-native/pure');
@@ -71,11 +71,13 @@ const settle = ({ act }: StartedApp['testing']) =>
 
 describe('a start in the background', () => {
   it('Android: a headless start for a push message sends nothing; the first showing sends the home requests', async () => {
-    await startEntry('background', async ({ appState, messaging, testing }) => {
-      const handler = jest.mocked(messaging.setBackgroundMessageHandler).mock
-        .calls[0]?.[1] as Handler;
-      await handler({ notification: { title: 'New post' } });
+    await startEntry('background', async ({ appState, appRegistry, messaging, testing }) => {
+      // As Android's headless service runs it: the task the push library registered.
+      appRegistry.startHeadlessTask(1, 'ReactNativeFirebaseMessagingHeadlessTask', {
+        notification: { title: 'New post' },
+      });
       await settle(testing);
+      expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
       expect(sent).toEqual([]);
       expect(messaging.hasPermission).not.toHaveBeenCalled();
 
