@@ -17,7 +17,7 @@ const withFiles = (...files: string[]) => {
 
 // The native files each platform's Firebase set-up changes at prebuild.
 const modded = (expo: ReturnType<typeof config>, platform: 'android' | 'ios') =>
-  Object.keys((expo.mods as Record<string, object> | undefined)?.[platform] ?? {}).sort();
+  Object.keys((expo as { mods?: Record<string, object> }).mods?.[platform] ?? {}).sort();
 
 // Firebase's iOS pods link only as static frameworks; nothing else changes how pods link.
 const staticFrameworks = ['expo-build-properties', { ios: { useFrameworks: 'static' } }];
@@ -26,7 +26,8 @@ describe('the Expo config and the push files', () => {
   it('without them has no Firebase plugin or file, so prebuild and the build go through', () => {
     const expo = withFiles();
     expect(expo.plugins).toEqual(['expo-font', 'expo-sqlite']);
-    expect(expo.mods).toBeUndefined();
+    expect(modded(expo, 'android')).toEqual([]);
+    expect(modded(expo, 'ios')).toEqual([]);
     expect(expo.android).toEqual({ package: 'com.brantel.korvessa' });
     expect(expo.ios).toEqual({ bundleIdentifier: 'com.brantel.korvessa', supportsTablet: false });
   });
