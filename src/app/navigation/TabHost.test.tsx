@@ -158,7 +158,7 @@ describe('the tab bar above the system bar', () => {
       mockMetrics = { ...mockMetrics, insets: { top: 24, right: 0, bottom, left: 0 } };
       await renderApp();
       expect(barStyle()).toMatchObject({ height, paddingBottom: below, paddingTop: 8 });
-    await settle(); // the navigator's own timer, started by the first frame
+      await settle(); // the navigator's own timer, started by the first frame
     },
   );
 });
