@@ -3,6 +3,9 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// React Native's AppState with a state and events, so a start in the background can be played.
+jest.mock('react-native/Libraries/AppState/AppState', () => require('./jest/appState'));
+
 // Platform libraries behind src/platform: the downloader's native module, and the on-device store
 // over sql.js so its SQL really runs.
 require('./jest/blobUtilNativeModule');

@@ -1,11 +1,17 @@
-// Stands in for src/platform/PdfView in screen tests. Like the real views, it reports the loaded
-// document and the page it opened at on a later turn; a test then turns pages with `turnTo`.
+// Stands in for src/platform/PdfView in screen tests. As react-native-pdf 7.0.5 does on Android
+// (node_modules/react-native-pdf/android/src/main/java/org/wonday/pdf/PdfView.java), it reports
+// the loaded document first (loadComplete, line 161, dispatched at once) and the page it opened
+// at afterwards, on a later turn: the viewer then jumps to the default page, clamped to the
+// document, and onPageChanged (line 112) posts its event 10 ms later. A test then turns pages
+// with `turnTo`.
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { PdfViewProps } from '../src/platform/types';
 
 export const PAGE_COUNT = 60;
+// PdfView.java:127, the delay with which the page event follows the jump.
+const PAGE_EVENT_DELAY = 10;
 
 /** Every view mounted since the last `resetPdfViews`, with the props it was mounted with. */
 export const mountedViews: PdfViewProps[] = [];
@@ -55,6 +61,7 @@ export function PdfView(props: PdfViewProps) {
     mountedViews.push(props);
     shown = props;
     const failed = failure;
+    let atPage: ReturnType<typeof setTimeout> | undefined;
     const opened = setTimeout(() => {
       if (failed) {
         props.onError?.(failed.error);
@@ -65,10 +72,12 @@ export function PdfView(props: PdfViewProps) {
       if (pages) {
         props.onText?.({ pageCount: pages.length, pageText: async (page) => pages[page - 1] });
       }
-      props.onPageChanged?.(Math.min(props.initialPage ?? 1, PAGE_COUNT), PAGE_COUNT);
+      const first = Math.min(Math.max(Math.trunc(props.initialPage ?? 1), 1), PAGE_COUNT);
+      atPage = setTimeout(() => props.onPageChanged?.(first, PAGE_COUNT), PAGE_EVENT_DELAY);
     }, 0);
     return () => {
       clearTimeout(opened);
+      clearTimeout(atPage);
       if (shown === props) shown = null;
     };
     // Mount-time props only, as the real views read them.

@@ -7,12 +7,20 @@ import { store } from '../store';
 import { useAppFonts } from '../theme/loadFonts';
 import { AppContainer } from './AppContainer';
 import { fcmService } from './fcmService';
+import { onFirstForeground, useFirstForeground } from './firstForeground';
 
-// The home page's requests leave as soon as this module runs, before React draws anything, so
-// the latest books are on their way while the navigators lay out their first frame.
-startHomeRequests(store.dispatch);
+// The home page's requests leave as soon as this module runs in an app on screen, before React
+// draws anything, so the latest books are on their way while the navigators lay out their first
+// frame. A start in the background (a push message's headless task, iOS's background launch)
+// sends nothing until the reader first brings the app forward.
+onFirstForeground(() => startHomeRequests(store.dispatch));
 
 export default function App() {
+  // Drawn only once shown: a background start sets up no screens, fonts or push.
+  return useFirstForeground() ? <ShownApp /> : null;
+}
+
+function ShownApp() {
   // On a device the first frame waits for the faces (a few milliseconds from the app's own files,
   // never forever: a face that fails falls back to the system's). On the web it never waits: the
   // faces are declared and the browser shows a fallback until each arrives.

@@ -23,7 +23,8 @@ async function open(params: ArticlePdfProps['route']['params']) {
     route: { name: 'ArticlePdf', params },
     otherRoutes: ['Before'],
   });
-  await act(async () => new Promise((done) => setTimeout(done, 5)));
+  // The view reports its page 10 ms after the document, as the library does.
+  await act(async () => new Promise((done) => setTimeout(done, 20)));
 }
 
 const windowHeight = Dimensions.get('window').height;

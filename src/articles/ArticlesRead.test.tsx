@@ -164,7 +164,11 @@ describe('Download', () => {
     serveArticles([{ ...essay, title: name }]);
     await showArticle();
     await act(async () => fireEvent.press(screen.getByText('Download')));
-    expect(fetchBlob.mock.calls[0][0].addAndroidDownloads.path).toBe(`${DOWNLOADS}/${file}`);
+    // Android 14: the download manager files it in the public Downloads folder under this name.
+    expect(fetchBlob.mock.calls[0][0].addAndroidDownloads).toMatchObject({
+      storeInDownloads: true,
+      title: file,
+    });
   });
 
   it.each([

@@ -9,6 +9,10 @@ import type { VideoPlayerProps } from './videoEmbed';
 
 const ORIGIN = 'https://www.youtube.com';
 
+const { requestLoad } = jest.requireMock<{
+  requestLoad(url: string, event?: object): boolean;
+}>('react-native-webview');
+
 function showPlayer(extra: Partial<VideoPlayerProps> = {}) {
   const props: VideoPlayerProps = {
     videoId: 'kvAbc123_-x',
@@ -60,11 +64,14 @@ describe('VideoPlayer (native)', () => {
     ['a script address', 'javascript:alert(1)', 'refuses'],
     ['a data address', 'data:text/html,<b>x</b>', 'refuses'],
     ['a file', 'file:///etc/hosts', 'refuses'],
-  ])('%s (%s): the web view %s it', (_case, url, verdict) => {
+  ])('%s (%s): the web view %s it', async (_case, url, verdict) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     showPlayer();
-    const loads = webView().props.onShouldStartLoadWithRequest({ url, mainDocumentURL: ORIGIN });
+    // Through the web view's own check first, as the library decides a navigation.
+    const loads = requestLoad(url, { mainDocumentURL: ORIGIN });
+    await act(async () => {});
     expect(loads).toBe(verdict === 'loads');
     expect(open.mock.calls).toEqual(verdict === 'hands on' ? [[url]] : []);
   });

@@ -1,7 +1,10 @@
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
 import { startPdfDownload } from './startPdfDownload';
 
+// The public Downloads folder, which the Files app shows and which outlives the app.
 const DOWNLOADS = '/storage/emulated/0/Download';
 const address = 'http://127.0.0.1:8080/files/atlas.pdf';
 const fetchBlob: jest.Mock = NativeModules.ReactNativeBlobUtil.fetchBlob;
@@ -24,13 +27,20 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function savedPath(): string {
-  return fetchBlob.mock.calls[0][0].addAndroidDownloads.path;
+type DownloadRequest = { path?: string; title?: string; storeInDownloads?: boolean };
+const asked = (): DownloadRequest => fetchBlob.mock.calls[0][0].addAndroidDownloads;
+
+/** The file name handed to the download manager, on either road. */
+function savedName(): string {
+  const { path, title, storeInDownloads } = asked();
+  if (storeInDownloads) return title ?? '';
+  expect(path?.startsWith(`${DOWNLOADS}/`)).toBe(true);
+  return path?.slice(DOWNLOADS.length + 1) ?? '';
 }
 
 describe('PDF download on Android', () => {
-  it('hands the file to the download manager and logs where it was saved', async () => {
-    onAndroid(34);
+  it("Android 9 saves into the public Downloads folder by path, not the app's own folder", async () => {
+    onAndroid(28);
     await expect(startPdfDownload(address, 'Atlas', 'book')).resolves.toEqual({
       status: 'saved',
       path: `${DOWNLOADS}/Atlas.pdf`,
@@ -43,9 +53,36 @@ describe('PDF download on Android', () => {
       path: `${DOWNLOADS}/Atlas.pdf`,
       mime: 'application/pdf',
       description: 'Book downloaded.',
+      mediaScannable: true,
     });
+    // The library's DownloadDir is the app's private folder, deleted with the app.
+    expect(ReactNativeBlobUtil.fs.dirs.DownloadDir).toBe(
+      '/storage/emulated/0/Android/data/com.brantel.korvessa/files/Download',
+    );
     expect(log.mock.calls).toEqual([[`The file saved to ${DOWNLOADS}/Atlas.pdf`]]);
   });
+
+  it.each([29, 34])(
+    'API %i hands the file to the download manager for the public Downloads folder through the media store',
+    async (version) => {
+      onAndroid(version);
+      const result = await startPdfDownload(address, 'Atlas', 'book');
+      expect(fetchBlob.mock.calls[0][0].addAndroidDownloads).toEqual({
+        useDownloadManager: true,
+        notification: true,
+        storeInDownloads: true,
+        title: 'Atlas.pdf',
+        mime: 'application/pdf',
+        description: 'Book downloaded.',
+      });
+      // The media store's address of the file, as the library answers it, also in the log.
+      expect(result).toEqual({
+        status: 'saved',
+        path: expect.stringMatching(/^content:\/\/downloads\/all_downloads\/\d+$/),
+      });
+      expect(log.mock.calls).toEqual([[`The file saved to ${(result as { path: string }).path}`]]);
+    },
+  );
 
   it.each([
     ['no name', undefined, 'book', 'book.pdf'],
@@ -62,9 +99,12 @@ describe('PDF download on Android', () => {
     ['a hidden-file dot', '.profile', 'book', 'profile.pdf'],
     ['other scripts and spaces', 'تاريخ الأندلس  ج ١', 'book', 'تاريخ الأندلس  ج ١.pdf'],
   ])('names the file for %s', async (_case, name, defaultName, expected) => {
-    onAndroid(34);
-    await startPdfDownload(address, name, defaultName);
-    expect(savedPath()).toBe(`${DOWNLOADS}/${expected}`);
+    for (const version of [28, 34]) {
+      fetchBlob.mockClear();
+      onAndroid(version);
+      await startPdfDownload(address, name, defaultName);
+      expect(savedName()).toBe(expected);
+    }
   });
 
   it.each([
@@ -75,7 +115,7 @@ describe('PDF download on Android', () => {
     onAndroid(34);
     const name = letter.repeat(400);
     await startPdfDownload(address, name, 'book');
-    const file = savedPath().slice(DOWNLOADS.length + 1);
+    const file = savedName();
     const base = file.slice(0, -'.pdf'.length);
     expect(new TextEncoder().encode(file).length).toBeLessThanOrEqual(255);
     expect(base.length).toBeGreaterThan(0);
@@ -91,14 +131,15 @@ describe('PDF download on Android', () => {
     ['only dots', '....'],
     ['a huge title with slashes', 'x/'.repeat(5000)],
   ])('keeps %s directly inside the download folder', async (_case, name) => {
-    onAndroid(34);
-    await startPdfDownload(address, name, 'book');
-    const path = savedPath();
-    const file = path.slice(DOWNLOADS.length + 1);
-    expect(path.startsWith(`${DOWNLOADS}/`)).toBe(true);
-    expect(file).not.toMatch(/[/\\\u0000]/);
-    expect(file).not.toMatch(/^\./);
-    expect(file).toMatch(/\.pdf$/);
+    for (const version of [28, 34]) {
+      fetchBlob.mockClear();
+      onAndroid(version);
+      await startPdfDownload(address, name, 'book');
+      const file = savedName();
+      expect(file).not.toMatch(/[/\\\u0000]/);
+      expect(file).not.toMatch(/^\./);
+      expect(file).toMatch(/\.pdf$/);
+    }
   });
 });
 

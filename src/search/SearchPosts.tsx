@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PostStackParamList } from '../app/navigation/types';
+import type { PostStackParamList, SearchParams } from '../app/navigation/types';
 import { colors } from '../theme';
 import { PlaceholderResults } from './PlaceholderResults';
 import { SearchHead } from './SearchHead';
@@ -12,8 +12,11 @@ import { SearchHead } from './SearchHead';
  * nothing is sent, and sample cards stand where results would be.
  */
 export function SearchPosts() {
-  const { params } = useRoute<RouteProp<PostStackParamList, 'SearchPost'>>();
-  const [field, setField] = useState(params.searchValue);
+  const route = useRoute<RouteProp<PostStackParamList, 'SearchPost'>>();
+  // Opened by name without parameters (no control of the app opens it) it is the empty search;
+  // the parameters are outside input, so only a text is taken.
+  const given: unknown = (route.params as Partial<SearchParams> | undefined)?.searchValue;
+  const [field, setField] = useState(typeof given === 'string' ? given : '');
   return (
     <View style={styles.screen}>
       <SearchHead value={field} onChangeText={setField} />

@@ -1,4 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createFakeFetch, deferred, ok } from '../../api/testing/fakeFetch';
@@ -12,6 +14,12 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../../platform/PdfView', () => jest.requireActual('../../../jest/fakePdfView'));
+// The insets the device reports at launch; a phone without a system bar by default.
+let mockMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+jest.mock('../safeAreaMetrics', () => ({ initialSafeArea: () => mockMetrics }));
 
 // The push library's stand-in: the tab host listens to it through the app's native push client.
 const push = jest.requireMock<FirebaseMessagingMock>('@react-native-firebase/messaging');
@@ -123,4 +131,34 @@ describe('the tab host and opened notifications', () => {
     await settle();
     expect(here()).toBe('Video');
   });
+});
+
+describe('the tab bar above the system bar', () => {
+  // The bar's outer view: the tab buttons' nearest ancestor that sets its own height.
+  function barStyle(): ViewStyle {
+    let node = screen.getByText('Videos').parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+      if (typeof style?.height === 'number' && style.paddingTop === 8) return style;
+      node = node.parent;
+    }
+    throw new Error('No tab bar found');
+  }
+
+  // None (an old Android with buttons drawn apart), a gesture bar, the iPhone's home indicator,
+  // Android's three-button bar.
+  it.each([
+    [0, 60, 8],
+    [24, 84, 32],
+    [34, 94, 42],
+    [48, 108, 56],
+  ])(
+    'with a bottom inset of %i the bar is %i high with %i below its items',
+    async (bottom, height, below) => {
+      mockMetrics = { ...mockMetrics, insets: { top: 24, right: 0, bottom, left: 0 } };
+      await renderApp();
+      expect(barStyle()).toMatchObject({ height, paddingBottom: below, paddingTop: 8 });
+      await settle(); // the navigator's own timer, started by the first frame
+    },
+  );
 });

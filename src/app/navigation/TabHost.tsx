@@ -2,7 +2,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushClient } from '../../platform/pushClient';
 import { colors, fonts, useTextColors } from '../../theme';
@@ -13,10 +14,14 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 
 export type RequestedTab = 'Book' | 'Posts';
 
-// iOS leaves room for the home indicator below the items; Android and the web take the other
-// branch.
-const barHeight = Platform.OS === 'ios' ? 70 : 60;
-const barBottomSpace = Platform.OS === 'ios' ? 25 : 8;
+// The bar's own height and the space below its items, above whatever the system keeps at the
+// bottom of the screen. Setting `height` and `paddingBottom` replaces the ones the tab navigator
+// would compute with the bottom inset (@react-navigation/bottom-tabs,
+// src/views/BottomTabBar.tsx, getTabBarHeight and the bar's style), so the inset is added here:
+// Android is always drawn edge to edge under its navigation bar, and the iPhone's home indicator
+// lies over the lowest 34 points.
+const BAR_HEIGHT = 60;
+const BAR_BOTTOM_SPACE = 8;
 
 /**
  * The bottom tab bar. It shows the requested tab, which starts as Book and becomes Posts when a
@@ -24,6 +29,7 @@ const barBottomSpace = Platform.OS === 'ios' ? 25 : 8;
  */
 export function TabHost() {
   const navigation = useNavigation();
+  const { bottom } = useSafeAreaInsets();
   // A plain colour, as the bar takes it; stronger when the reader asks for more contrast.
   const { secondaryTextColor } = useTextColors();
   // `opened` counts the notifications opened: each brings the requested tab to the front again,
@@ -72,9 +78,12 @@ export function TabHost() {
         // The phone layout also in a wide web window, whose column is narrow but whose window
         // is landscape.
         tabBarLabelPosition: 'below-icon',
-        tabBarStyle: styles.bar,
+        tabBarStyle: [
+          styles.bar,
+          { height: BAR_HEIGHT + bottom, paddingBottom: BAR_BOTTOM_SPACE + bottom },
+        ],
         // The bar's own padding already spaces the items: an icon box of the glyph's height
-        // (not the taller default) leaves the label its full line inside the 60 or 70 units.
+        // (not the taller default) leaves the label its full line inside the 60 units.
         tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.label,
       }}
@@ -119,8 +128,6 @@ const styles = StyleSheet.create({
   icon: { height: 22 },
   label: { fontFamily: fonts.family.AVERTA_SEMI_BOLD },
   bar: {
-    height: barHeight,
-    paddingBottom: barBottomSpace,
     paddingTop: 8,
     backgroundColor: colors.light.cardColor,
     borderTopWidth: 0,
