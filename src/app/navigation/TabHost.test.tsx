@@ -7,6 +7,7 @@ import { createFakeFetch, deferred, ok } from '../../api/testing/fakeFetch';
 import type { FirebaseMessagingMock } from '../../platform/pushTesting';
 import { makeStore } from '../../store';
 import { AppContainer, navigationRef } from '../AppContainer';
+import { tabBarMetrics } from './TabHost';
 
 // The real provider waits for native window metrics before drawing anything.
 jest.mock(
@@ -146,12 +147,13 @@ describe('the tab bar above the system bar', () => {
   }
 
   // None (an old Android with buttons drawn apart), a gesture bar, the iPhone's home indicator,
-  // Android's three-button bar.
+  // Android's three-button bar. Jest draws the app as iOS, whose bar is taller with more room
+  // below its items until the inset asks for more than that room.
   it.each([
-    [0, 60, 8],
-    [24, 84, 32],
-    [34, 94, 42],
-    [48, 108, 56],
+    [0, 70, 25],
+    [24, 77, 32],
+    [34, 87, 42],
+    [48, 101, 56],
   ])(
     'with a bottom inset of %i the bar is %i high with %i below its items',
     async (bottom, height, below) => {
@@ -159,6 +161,18 @@ describe('the tab bar above the system bar', () => {
       await renderApp();
       expect(barStyle()).toMatchObject({ height, paddingBottom: below, paddingTop: 8 });
       await settle(); // the navigator's own timer, started by the first frame
+    },
+  );
+
+  it.each([
+    [0, 60, 8],
+    [24, 84, 32],
+    [34, 94, 42],
+    [48, 108, 56],
+  ])(
+    'on Android with a bottom inset of %i the bar is %i high with %i below',
+    (bottom, height, below) => {
+      expect(tabBarMetrics(bottom, 'android')).toEqual({ height, paddingBottom: below });
     },
   );
 });

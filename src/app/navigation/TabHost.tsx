@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushClient } from '../../platform/pushClient';
@@ -19,9 +19,17 @@ export type RequestedTab = 'Book' | 'Posts';
 // would compute with the bottom inset (@react-navigation/bottom-tabs,
 // src/views/BottomTabBar.tsx, getTabBarHeight and the bar's style), so the inset is added here:
 // Android is always drawn edge to edge under its navigation bar, and the iPhone's home indicator
-// lies over the lowest 34 points.
-const BAR_HEIGHT = 60;
-const BAR_BOTTOM_SPACE = 8;
+// lies over the lowest 34 points. iOS keeps its taller bar with room below the items wherever
+// that room already clears the inset.
+const BAR = { height: 60, below: 8 };
+const IOS_BAR = { height: 70, below: 25 };
+
+/** The bar's height and the space below its items over a bottom inset. */
+export function tabBarMetrics(bottomInset: number, os: string = Platform.OS) {
+  const bar = os === 'ios' ? IOS_BAR : BAR;
+  const below = Math.max(bar.below, BAR.below + bottomInset);
+  return { height: bar.height - bar.below + below, paddingBottom: below };
+}
 
 /**
  * The bottom tab bar. It shows the requested tab, which starts as Book and becomes Posts when a
@@ -78,10 +86,7 @@ export function TabHost() {
         // The phone layout also in a wide web window, whose column is narrow but whose window
         // is landscape.
         tabBarLabelPosition: 'below-icon',
-        tabBarStyle: [
-          styles.bar,
-          { height: BAR_HEIGHT + bottom, paddingBottom: BAR_BOTTOM_SPACE + bottom },
-        ],
+        tabBarStyle: [styles.bar, tabBarMetrics(bottom)],
         // The bar's own padding already spaces the items: an icon box of the glyph's height
         // (not the taller default) leaves the label its full line inside the 60 units.
         tabBarIconStyle: styles.icon,
