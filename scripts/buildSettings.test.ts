@@ -92,13 +92,17 @@ describe('the release check in metro.config.js', () => {
     (nodeEnv) => {
       const env: Record<string, string | undefined> = {
         ...process.env,
-        NODE_ENV: nodeEnv,
         EXPO_PUBLIC_YOUTUBE_API_KEY: 'key-that-no-bundle-may-hold',
       };
-      if (nodeEnv === undefined) delete env.NODE_ENV;
+      delete env.NODE_ENV;
+      if (nodeEnv !== undefined) env.NODE_ENV = nodeEnv;
       for (const name of ADDRESS_SETTINGS) delete env[name];
       const answer = JSON.parse(
-        execFileSync(process.execPath, ['-e', probe], { cwd: root, env, encoding: 'utf8' }),
+        execFileSync(process.execPath, ['-e', probe], {
+          cwd: root,
+          env: env as NodeJS.ProcessEnv,
+          encoding: 'utf8',
+        }),
       );
       expect(answer.refused).toEqual(
         ADDRESS_SETTINGS.flatMap((name) =>
