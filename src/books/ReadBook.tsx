@@ -50,7 +50,7 @@ function useReadingEntry(
   }, [history, lookUp, BOOK_ID, PDF, held]);
   return (total: number) => {
     pages.current = { pdf: PDF, total };
-    if (BOOK_ID != null) history.setPages(BOOK_ID, total).catch(() => undefined);
+    if (BOOK_ID != null) history.setPages(BOOK_ID, PDF, total).catch(() => undefined);
   };
 }
 

@@ -76,8 +76,11 @@ describe('reading history', () => {
     const { history, book, shown } = fixture();
     await history.opened(book(7, null));
     expect(await shown()).toEqual(['7:1/null']);
-    await history.setPages(7, 120);
+    await history.setPages(7, book(7).pdf, 120);
     await history.opened(book(7, null));
+    expect(await shown()).toEqual(['7:1/120']);
+    // Another file shown under the book's id tells nothing of the book's pages.
+    await history.setPages(7, book(8).pdf, 9);
     expect(await shown()).toEqual(['7:1/120']);
   });
 

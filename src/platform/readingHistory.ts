@@ -42,7 +42,8 @@ const upsert = `INSERT INTO "${READING}" ("bookId", "title", "cover", "pdf", "pa
   ON CONFLICT ("bookId") DO UPDATE SET "title" = excluded."title", "cover" = excluded."cover",
     "pdf" = excluded."pdf", "pages" = COALESCE(excluded."pages", "pages"),
     "readAt" = excluded."readAt", "checked" = 1`;
-const setPages = `UPDATE "${READING}" SET "pages" = ? WHERE "bookId" = ?`;
+// Another book's file shown under an entry's id (a crafted address) tells nothing of its pages.
+const setPages = `UPDATE "${READING}" SET "pages" = ? WHERE "bookId" = ? AND "pdf" = ?`;
 const trim = `DELETE FROM "${READING}" WHERE "bookId" NOT IN
   (SELECT "bookId" FROM "${READING}" ORDER BY "readAt" DESC, "bookId" LIMIT ${READING_LIMIT})`;
 const remove = `DELETE FROM "${READING}" WHERE "bookId" = ?`;
@@ -138,10 +139,10 @@ export function createReadingHistory(
           await db.runAsync(trim);
         });
       }),
-    setPages: (bookId, pages) =>
+    setPages: (bookId, pdf, pages) =>
       enqueue(async (db) => {
         if (wholeFromOne(pages) === null) return;
-        await db.runAsync(setPages, pages, String(bookId));
+        await db.runAsync(setPages, pages, String(bookId), pdf);
       }),
     forget: (bookId) =>
       enqueue(async (db) => {

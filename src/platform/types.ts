@@ -123,8 +123,8 @@ export interface ReadingHistory {
    * Texts are kept bounded; a book whose id or PDF is too long to be the library's is not kept.
    */
   opened(book: ReadingBook): Promise<void>;
-  /** Records the page count once the document is loaded. */
-  setPages(bookId: string | number, pages: number): Promise<void>;
+  /** Records the page count once the document is loaded, when `pdf` is the entry's own. */
+  setPages(bookId: string | number, pdf: string, pages: number): Promise<void>;
   /** Drops a book, for instance one the server no longer has. */
   forget(bookId: string | number): Promise<void>;
   /** The entries checked against their book records, the only ones shown. */
