@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { BOOK_DATABASE, BOOK_PAGE, createPageTable, isPage } from './lastPageStore';
+import { ADDRESS_LIMIT, BOOK_DATABASE, BOOK_PAGE, createPageTable, isPage } from './lastPageStore';
 import { bookConnection } from './bookDatabase';
 import type { ReadingBook, ReadingEntry, ReadingHistory, UncheckedReading } from './types';
 
@@ -10,8 +10,7 @@ export const READING = 'reading';
 export const READING_LIMIT = 20;
 /** The longest title kept, in characters; a longer one is cut and ends in "…". */
 export const TITLE_LIMIT = 200;
-/** The longest address or id kept; a longer one is no address of the library's. */
-export const ADDRESS_LIMIT = 2048;
+export { ADDRESS_LIMIT };
 
 // A table of its own beside the last-page table, which stays as it is: the page shown with an
 // entry is read from there, so the two can never disagree. "checked" is 1 once the title, cover
