@@ -7,6 +7,8 @@ type ServerBook = { id: number; book_name: string; pdf_path: string };
 // A title no record holds: an override that turns the text around it, and far too long.
 const HOSTILE = `\u202eEvil ${'x'.repeat(3000)}`;
 
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const entriesOf = (page: Page) =>
   page
     .getByRole('button', { name: /, Page \d+( of \d+)?$/ })
@@ -28,16 +30,22 @@ test.describe('continue reading', () => {
     let page = firstTab;
     const book = async (id: number): Promise<ServerBook> =>
       (await (await request.get(`/api/book/${id}`)).json()).data.data;
-    const [one, seven] = [await book(1), await book(7)];
-    const crafted = (pdfPath: string) =>
-      `/books/read?PDF=${encodeURIComponent(`${baseURL}${pdfPath}`)}&BOOK_ID=1&title=${encodeURIComponent(HOSTILE)}`;
+    const [one, two, seven] = [await book(1), await book(2), await book(7)];
+    const crafted = (pdfPath: string, bookId = 1) =>
+      `/books/read?PDF=${encodeURIComponent(`${baseURL}${pdfPath}`)}&BOOK_ID=${bookId}&title=${encodeURIComponent(HOSTILE)}`;
 
     // Book 1 read the ordinary way puts it on the strip.
     await page.goto('/books/1');
     await page.getByRole('button', { name: 'Read' }).click();
     await expect(page.getByLabel('Reading page')).toHaveText('1');
-    await expect.poll(() => stripOnHome(page)).toEqual([`${one.book_name}, Page 1 of 13`]);
-    const before = await entriesOf(page);
+    // Back through the app, as a reader goes: a reload at once could cut the first write short.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(
+      page.getByRole('button', { name: `${one.book_name}, Page 1 of 13` }),
+    ).toBeVisible();
+    const before = await stripOnHome(page);
+    expect(before).toEqual([`${one.book_name}, Page 1 of 13`]);
 
     // Book 7's PDF under book 1: the reader may show it, the strip keeps nothing of it.
     await page.goto(crafted(seven.pdf_path));
@@ -73,11 +81,19 @@ test.describe('continue reading', () => {
     await page.waitForTimeout(1000);
     expect(await stripOnHome(page)).toEqual(before);
 
-    // Book 1's own PDF with any title: the strip keeps the record's name, never the address's.
-    await page.goto(crafted(one.pdf_path));
+    // A book's own PDF with any title: the entry is written, with the record's name, never the
+    // address's (which also shows that the writes above had time to land, had there been any).
+    await page.goto(crafted(two.pdf_path, 2));
     await expect(page.getByLabel('Reading page')).toHaveText('1');
-    await page.waitForTimeout(1000);
-    expect(await stripOnHome(page)).toEqual(before);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${literal(two.book_name)}, Page 1`) }),
+    ).toBeVisible();
+    const after = await stripOnHome(page);
+    expect(after).toEqual([
+      expect.stringMatching(new RegExp(`^${literal(two.book_name)}, Page 1 of \\d+$`)),
+      ...before,
+    ]);
     await expect(page.getByText(/Evil/)).toHaveCount(0);
 
     for (const [width, height] of [
@@ -85,7 +101,7 @@ test.describe('continue reading', () => {
       [1280, 800],
     ]) {
       await page.setViewportSize({ width, height });
-      await expect(page.getByRole('button', { name: before[0] ?? '' })).toBeInViewport();
+      await expect(page.getByRole('button', { name: after[1] ?? '' })).toBeInViewport();
       await page.screenshot({ path: `${artifacts}/continue-reading-${width}.png` });
     }
   });
