@@ -70,9 +70,12 @@ export function ContinueReading({
       let live = true;
       // The history's engine is a download of its own on the web; it is asked for once the page
       // has had its first frames, so it never competes with what the reader came to see.
+      // With nothing read there is nothing to draw again (React keeps a state it is given back).
       const show = () =>
         history.list().then(
-          (found) => live && setEntries(found),
+          (found) =>
+            live &&
+            setEntries((shown) => (found.length === 0 && shown.length === 0 ? shown : found)),
           () => undefined,
         );
       const cancel = whenIdle(() => {
