@@ -2,18 +2,16 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { contentServerProblem, DEFAULT_CONTENT_SERVER } = require('./scripts/contentServer');
+const { settingsProblem, UNREAD_SETTINGS } = require('./scripts/buildSettings');
 const { slimToolkitFile } = require('./scripts/slimToolkit');
 
 // Every bundle passes through here (web export, the dev server, the release bundle that native
-// builds embed), so this is where a release is stopped from using a server in the clear.
-const problem = contentServerProblem(
-  process.env.EXPO_PUBLIC_CONTENT_SERVER || DEFAULT_CONTENT_SERVER,
-  process.env.NODE_ENV === 'production',
-);
+// builds embed), so this is where the settings are checked; a malformed address stops any build.
+const problem = settingsProblem(process.env, false);
 if (problem) {
   throw new Error(problem);
 }
+for (const name of UNREAD_SETTINGS) delete process.env[name];
 
 // Metro hashes only the files it finds when it starts, so the web build's slim Redux Toolkit is
 // written now, while the configuration loads, and not when a request first resolves to it.
@@ -59,6 +57,14 @@ const notInlined = [
 ];
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  // A release bundle is one Metro makes with its dev flag off: `expo export` (web, or a device
+  // update) and `expo export:embed --dev false`, which Android's and iOS's release builds run.
+  // NODE_ENV tells nothing: `export:embed` keeps a NODE_ENV the caller set, "development" too
+  // (setNodeEnv in @expo/cli/build/src/utils/nodeEnv.js), and `expo start` keeps "production".
+  // Metro asks for these options before it transforms a bundle's first module
+  // (calcTransformerOptions in metro/src/lib/transformHelpers.js), so nothing is built first.
+  const releaseProblem = options.dev ? null : settingsProblem(process.env, true);
+  if (releaseProblem) throw new Error(releaseProblem);
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
   return {

@@ -31,14 +31,12 @@ describe('settings', () => {
   it('falls back to the local reference server and the public video service', () => {
     const settings = loadSettings({
       EXPO_PUBLIC_CONTENT_SERVER: undefined,
-      EXPO_PUBLIC_YOUTUBE_API_KEY: undefined,
       EXPO_PUBLIC_YOUTUBE_ORIGIN: undefined,
       EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST: undefined,
     });
     expect(settings).toMatchObject({
       BASE_URL: 'http://127.0.0.1:8080/api',
       BASE_URL_IMAGE: 'http://127.0.0.1:8080',
-      YOUTUBE_API_KEY: '',
       YOUTUBE_ORIGIN: 'https://www.youtube.com',
       YOUTUBE_THUMBNAIL_HOST: 'https://img.youtube.com',
       SHARE_APP_LINK: 'https://play.google.com/store/apps/details?id=com.brantel.korvessa',
@@ -46,16 +44,16 @@ describe('settings', () => {
     });
   });
 
-  it('takes the video service settings from the build', () => {
+  it('takes the video service settings from the build, and no API key', () => {
     const settings = loadSettings({
-      EXPO_PUBLIC_YOUTUBE_API_KEY: 'key-1',
+      EXPO_PUBLIC_YOUTUBE_API_KEY: 'key-that-no-bundle-may-hold',
       EXPO_PUBLIC_YOUTUBE_ORIGIN: 'https://app.example.org',
       EXPO_PUBLIC_YOUTUBE_THUMBNAIL_HOST: 'https://thumbs.example.org/',
     });
     expect(settings).toMatchObject({
-      YOUTUBE_API_KEY: 'key-1',
       YOUTUBE_ORIGIN: 'https://app.example.org',
       YOUTUBE_THUMBNAIL_HOST: 'https://thumbs.example.org',
     });
+    expect(JSON.stringify(settings)).not.toContain('key-that-no-bundle-may-hold');
   });
 });

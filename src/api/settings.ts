@@ -33,8 +33,8 @@ export const APIS = {
 
 export type ApiKey = keyof typeof APIS;
 
-/** Key of the video-hosting service's embedded player; empty when the build was given none. */
-export const YOUTUBE_API_KEY = process.env.EXPO_PUBLIC_YOUTUBE_API_KEY || '';
+// The video service's API key is no setting of the app: neither embedded player takes one, and a
+// key read here would be compiled into every bundle, where anyone can read it.
 
 /** The web origin the embedded player is told it runs under. */
 export const YOUTUBE_ORIGIN = process.env.EXPO_PUBLIC_YOUTUBE_ORIGIN || 'https://www.youtube.com';

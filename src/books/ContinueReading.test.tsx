@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openSqlite } from '../platform/openSqlite';
 
 import { createLastPageStore } from '../platform/lastPageStore';
 import { createReadingHistory } from '../platform/readingHistory';
@@ -82,5 +83,33 @@ describe('ContinueReading', () => {
     expect(server.views(2)).toBe(0);
     expect(screen.queryByText('Book 2')).toBeNull();
     expect((await history.list()).map((entry) => entry.bookId)).toEqual(['1']);
+  });
+
+  it('checks the entries an older version kept against their records before showing them', async () => {
+    const file = `continue-older-${++fileNumber}.db`;
+    const db = await openSqlite(file);
+    const pdf = (id: number) => `http://127.0.0.1:8080/pdfs/book-${id}.pdf`;
+    // As the older version left them: texts from the address, one with another book's PDF.
+    await db.execAsync(`
+      CREATE TABLE "reading" ("bookId" TEXT NOT NULL PRIMARY KEY, "title" TEXT NOT NULL,
+        "cover" TEXT, "pdf" TEXT NOT NULL, "pages" INTEGER, "readAt" INTEGER NOT NULL);
+      INSERT INTO "reading" VALUES
+        ('1', 'Crafted', NULL, '${pdf(7)}', 40, 5),
+        ('2', 'Old name', NULL, '${pdf(2)}', 40, 4),
+        ('3', 'Gone', NULL, '${pdf(3)}', 40, 3),
+        ('4', 'Unanswered', NULL, '${pdf(4)}', 40, 2);`);
+    await db.closeAsync();
+    const history = createReadingHistory(file);
+    await createLastPageStore(file).setLastPage(pdf(2), 6);
+    const server = serveBooks([makeBook(1), makeBook(2), makeBook(4)]);
+    server.fail(/^\/book\/4$/, 'network');
+    renderWithProviders(<ContinueReading history={history} />, { route: { name: 'HomePage' } });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    const entries = screen.getAllByRole('button').map((entry) => entry.props.accessibilityLabel);
+    expect(entries).toEqual(['Book 2, Page 6 of 40']);
+    // Book 4 waits for an answer, unshown; the others are settled.
+    expect(await history.unchecked()).toEqual([{ bookId: '4', pdf: pdf(4) }]);
   });
 });

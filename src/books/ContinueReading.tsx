@@ -2,33 +2,67 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RecordId } from '../api/records';
+import type { BookRecord, RecordId } from '../api/records';
 import { readingHistory } from '../platform/readingHistory';
 import type { ReadingEntry, ReadingHistory } from '../platform/types';
 import { whenIdle } from '../platform/whenIdle';
 import { useAppDispatch } from '../store';
 import { colors, fonts, normalize } from '../theme';
+import { pdfAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
 import { bookIsGone, patchBookView } from './bookService';
 import { BookStripEntry } from './BookStripEntry';
 import { HomeSection } from './HomeSection';
+import { entryFromRecord, lookUpBook } from './readingEntry';
 
 type Props = {
   /** The device's reading history unless a test gives its own. */
   history?: ReadingHistory;
   /** Asks the server whether a book is gone, unless a test answers itself. */
   isGone?: (id: RecordId) => Promise<boolean>;
+  /** Asks the server for a book's record, unless a test answers itself. */
+  lookUp?: (id: RecordId) => Promise<BookRecord | null>;
 };
 
 export const pageOf = (entry: Pick<ReadingEntry, 'page' | 'pages'>) =>
   entry.pages ? `Page ${entry.page} of ${entry.pages}` : `Page ${entry.page}`;
 
+/**
+ * Checks the entries an older version kept, whose texts came from the reader's address, against
+ * their book records: each takes its record's title and cover, or goes when its PDF is not the
+ * record's or the book is gone. One the server cannot answer for now waits, unshown, for the next
+ * time. Resolves whether anything changed.
+ */
+async function checkOlderEntries(
+  history: ReadingHistory,
+  lookUp: (id: RecordId) => Promise<BookRecord | null>,
+  isGone: (id: RecordId) => Promise<boolean>,
+): Promise<boolean> {
+  let changed = false;
+  for (const { bookId } of await history.unchecked()) {
+    const book = await lookUp(bookId);
+    const entry = book && entryFromRecord(book, pdfAddress(book));
+    if (entry) {
+      await history.confirm(entry);
+      changed = true;
+    } else if (book || (await isGone(bookId))) {
+      await history.forget(bookId);
+    }
+  }
+  return changed;
+}
+
 /** The home page's strip of the books being read, most recent first; nothing until one is read. */
-export function ContinueReading({ history = readingHistory, isGone = bookIsGone }: Props) {
+export function ContinueReading({
+  history = readingHistory,
+  isGone = bookIsGone,
+  lookUp = lookUpBook,
+}: Props) {
   const navigation = useBookNavigation();
   const dispatch = useAppDispatch();
   const [entries, setEntries] = useState<readonly ReadingEntry[]>([]);
   const opening = useRef(false);
+  const checking = useRef(false);
 
   // Read again each time the home page comes to the front: the reader has just moved the page.
   useFocusEffect(
@@ -36,17 +70,28 @@ export function ContinueReading({ history = readingHistory, isGone = bookIsGone 
       let live = true;
       // The history's engine is a download of its own on the web; it is asked for once the page
       // has had its first frames, so it never competes with what the reader came to see.
-      const cancel = whenIdle(() => {
+      // With nothing read there is nothing to draw again (React keeps a state it is given back).
+      const show = () =>
         history.list().then(
-          (found) => live && setEntries(found),
+          (found) =>
+            live &&
+            setEntries((shown) => (found.length === 0 && shown.length === 0 ? shown : found)),
           () => undefined,
         );
+      const cancel = whenIdle(() => {
+        void show();
+        if (checking.current) return;
+        checking.current = true;
+        checkOlderEntries(history, lookUp, isGone)
+          .then((changed) => (changed ? show() : undefined))
+          .catch(() => undefined)
+          .finally(() => (checking.current = false));
       }, 1500);
       return () => {
         live = false;
         cancel();
       };
-    }, [history]),
+    }, [history, lookUp, isGone]),
   );
 
   const open = useCallback(

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { BookRecord, RecordId } from '../api/records';
 import type { BookStackParamList } from '../app/navigation/types';
 import { Header, LoadFailed, ReadingPageLabel } from '../components';
 import type { PdfTextMatch } from '../platform/pdfTextSearch';
@@ -11,43 +12,52 @@ import { useAppSelector } from '../store';
 import { colors } from '../theme';
 import { BookSearch } from './BookSearch';
 import { PDFExample } from './PDFExample';
+import { entryFromRecord, lookUpBook } from './readingEntry';
 
 export type ReadBookProps = NativeStackScreenProps<BookStackParamList, 'ReadBook'> & {
   /** The device's reading history unless a test gives its own. */
   history?: ReadingHistory;
+  /** Asks the server for the book's record, unless a test answers itself. */
+  lookUp?: (id: RecordId) => Promise<BookRecord | null>;
 };
 
 /**
  * Puts the book on the home page's "Continue Reading" strip, and its page count once the
- * document is laid out. A reader opened without its book's id (an older link) keeps no entry.
+ * document is laid out. What is kept comes from the book's record, never from the address: the
+ * record the book's page holds when that was the way here, else the server's. A reader opened
+ * without its book's id (an older link), or with a PDF that is not that book's, keeps nothing.
  */
 function useReadingEntry(
   history: ReadingHistory,
-  { PDF, title, BOOK_ID }: BookStackParamList['ReadBook'],
+  { PDF, BOOK_ID }: BookStackParamList['ReadBook'],
+  lookUp: (id: RecordId) => Promise<BookRecord | null>,
 ) {
-  // The book's page was the way here when the slice holds this book: its cover, and its name for
-  // a chapter (which opens without a title). An entry keeps the cover it had.
   const held = useAppSelector((state) => {
     const book = state.bookDetail.bookDetailList;
     return book && BOOK_ID != null && String(book.id) === String(BOOK_ID) ? book : null;
   });
-  const name = title ?? held?.book_name;
-  const cover = held?.image_path ?? null;
+  // The document may be laid out before the server answers, while there is no entry to update.
+  const pages = useRef<{ pdf: string; total: number } | null>(null);
   useEffect(() => {
-    if (BOOK_ID == null || !name) return;
-    history
-      .opened({ bookId: String(BOOK_ID), title: name, cover, pdf: PDF, pages: null })
+    if (BOOK_ID == null) return;
+    void (held ? Promise.resolve(held) : lookUp(BOOK_ID))
+      .then((book) => {
+        const entry = book && entryFromRecord(book, PDF);
+        const total = pages.current?.pdf === PDF ? pages.current.total : null;
+        return entry ? history.opened({ ...entry, pages: total }) : undefined;
+      })
       .catch(() => undefined);
-  }, [history, BOOK_ID, PDF, name, cover]);
+  }, [history, lookUp, BOOK_ID, PDF, held]);
   return (total: number) => {
-    if (BOOK_ID != null) history.setPages(BOOK_ID, total).catch(() => undefined);
+    pages.current = { pdf: PDF, total };
+    if (BOOK_ID != null) history.setPages(BOOK_ID, PDF, total).catch(() => undefined);
   };
 }
 
 /** A book's PDF with the page being read shown at the right edge. */
-export function ReadBook({ route, history = readingHistory }: ReadBookProps) {
+export function ReadBook({ route, history = readingHistory, lookUp = lookUpBook }: ReadBookProps) {
   const { PDF, title, PAGE, CHAPTER } = route.params;
-  const learnPages = useReadingEntry(history, route.params);
+  const learnPages = useReadingEntry(history, route.params, lookUp);
   // Search inside the book is offered once the view has handed over the document's text.
   const [text, setText] = useState<PdfText | null>(null);
   const [searching, setSearching] = useState(false);

@@ -2,15 +2,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { giveText, resetPdfViews, shownJump } from '../../jest/fakePdfView';
 import { createReadingHistory } from '../platform/readingHistory';
+import type { RootState } from '../store';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { bookDetailInitialState } from './bookReducer';
 import { ReadBook, type ReadBookProps } from './ReadBook';
+import { makeBook, serveBooks } from './testing/fakeBookServer';
 
 jest.mock('../platform/PdfView', () => jest.requireActual('../../jest/fakePdfView'));
 
 const pdf = 'http://127.0.0.1:8080/files/book-3.pdf';
 let fileNumber = 0;
 
-function show(params: ReadBookProps['route']['params']) {
+function show(params: ReadBookProps['route']['params'], preloadedState?: Partial<RootState>) {
   const history = createReadingHistory(`read-search-${++fileNumber}.db`);
   function Screen() {
     const { useRoute, useNavigation } = jest.requireActual<
@@ -24,7 +27,7 @@ function show(params: ReadBookProps['route']['params']) {
       />
     );
   }
-  renderWithProviders(<Screen />, { route: { name: 'ReadBook', params } });
+  renderWithProviders(<Screen />, { route: { name: 'ReadBook', params }, preloadedState });
   return history;
 }
 
@@ -58,19 +61,64 @@ describe('ReadBook: search inside the book', () => {
 });
 
 describe('ReadBook: the reading history', () => {
-  it('keeps the book it was opened for, with the page count of its document', async () => {
-    const history = show({ PDF: pdf, title: 'Atlas', BOOK_ID: 3 });
+  const atlas = makeBook(3, {
+    book_name: 'Atlas of Rivers',
+    image_path: '/files/images/atlas.png',
+    pdf_path: '/files/book-3.pdf',
+  });
+  const other = makeBook(7, { pdf_path: '/files/book-7.pdf' });
+  const hostile = `\u202eEvil ${'x'.repeat(5000)}`;
+
+  it('keeps the book it was opened for as its record names it, with its page count', async () => {
+    serveBooks([atlas, other]);
+    const history = show({ PDF: pdf, title: hostile, BOOK_ID: 3 });
     await screen.findByLabelText('Reading page');
     await waitFor(async () =>
       expect(await history.list()).toEqual([
-        expect.objectContaining({ bookId: '3', title: 'Atlas', pdf, pages: 60 }),
+        expect.objectContaining({
+          bookId: '3',
+          title: 'Atlas of Rivers',
+          cover: '/files/images/atlas.png',
+          pdf,
+          pages: 60,
+        }),
       ]),
     );
   });
 
-  it('keeps nothing for a reader opened without its book', async () => {
-    const history = show({ PDF: pdf, title: 'Atlas' });
+  it('takes the record the book page holds, without asking again', async () => {
+    const server = serveBooks([]);
+    const history = show(
+      { PDF: pdf, title: 'Atlas', BOOK_ID: 3 },
+      { bookDetail: { ...bookDetailInitialState, bookDetailList: atlas } },
+    );
     await screen.findByLabelText('Reading page');
+    await waitFor(async () =>
+      expect((await history.list()).map((entry) => entry.title)).toEqual(['Atlas of Rivers']),
+    );
+    expect(server.paths()).toEqual([]);
+  });
+
+  it.each([
+    ["another book's PDF under the id", 'http://127.0.0.1:8080/files/book-7.pdf', 3],
+    ['an id the server does not know', pdf, 9],
+    ['no id at all', pdf, undefined],
+  ])('keeps nothing for %s', async (_, PDF, BOOK_ID) => {
+    const server = serveBooks([atlas, other]);
+    const history = show({ PDF, title: hostile, BOOK_ID });
+    await screen.findByLabelText('Reading page');
+    await waitFor(() => expect(server.requests.length).toBe(BOOK_ID === undefined ? 0 : 1));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(await history.list()).toEqual([]);
+  });
+
+  it('keeps nothing while the server cannot say which book it is', async () => {
+    const server = serveBooks([atlas]);
+    server.fail(/^\/book\/3$/, 'network');
+    const history = show({ PDF: pdf, title: 'Atlas', BOOK_ID: 3 });
+    await screen.findByLabelText('Reading page');
+    await waitFor(() => expect(server.requests.length).toBe(1));
+    await new Promise((done) => setTimeout(done, 20));
     expect(await history.list()).toEqual([]);
   });
 });

@@ -9,19 +9,25 @@ import { openSqlite } from './openSqlite';
  * their calls wait for each other in the order they were made.
  */
 export interface BookConnection {
-  /** The open database, with `setUp` (a table's CREATE ... IF NOT EXISTS) run on it once. */
-  database(setUp: string): Promise<SQLiteDatabase>;
+  /**
+   * The open database, with `setUp` run on it once per connection: a table's CREATE ... IF NOT
+   * EXISTS, or a step that brings an older file's tables up to date (it must find out itself
+   * whether there is anything to do, since every connection runs it).
+   */
+  database(setUp: SetUp): Promise<SQLiteDatabase>;
   /** Runs after every call made before it, whichever store made it. */
   enqueue<T>(task: () => Promise<T>): Promise<T>;
   /** Closes the connection; the next call opens it again. */
   disconnect(): Promise<void>;
 }
 
+export type SetUp = string | ((db: SQLiteDatabase) => Promise<void>);
+
 const connections = new Map<string, BookConnection>();
 
 function connect(databaseName: string): BookConnection {
   let opened: Promise<SQLiteDatabase> | null = null;
-  let tables = new Map<string, Promise<void>>();
+  let tables = new Map<SetUp, Promise<void>>();
   let queue: Promise<unknown> = Promise.resolve();
 
   function open(): Promise<SQLiteDatabase> {
@@ -50,7 +56,7 @@ function connect(databaseName: string): BookConnection {
       const db = await attempt;
       let ready = tables.get(setUp);
       if (!ready) {
-        ready = db.execAsync(setUp);
+        ready = typeof setUp === 'string' ? db.execAsync(setUp) : setUp(db);
         tables.set(setUp, ready);
         ready.catch(() => tables.delete(setUp));
       }

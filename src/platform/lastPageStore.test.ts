@@ -1,6 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { createLastPageStore, lastPageStore } from './lastPageStore';
+import { ADDRESS_LIMIT, createLastPageStore, lastPageStore } from './lastPageStore';
 
 const atlas = 'http://127.0.0.1:8080/files/atlas.pdf';
 const rivers = 'http://127.0.0.1:8080/files/rivers.pdf';
@@ -79,6 +79,13 @@ describe('last-page store', () => {
     await store.setLastPage(atlas, 9);
     await expect(store.setLastPage(atlas, page)).rejects.toThrow(RangeError);
     expect(await store.getLastPage(atlas)).toBe(9);
+  });
+
+  it('keeps nothing for an address longer than any of the library', async () => {
+    const store = createLastPageStore(freshFile());
+    const long = `${atlas}?${'x'.repeat(ADDRESS_LIMIT)}`;
+    await store.setLastPage(long, 9);
+    expect(await store.getLastPage(long)).toBeNull();
   });
 
   it('tries a lookup again on a fresh connection once, then gives up', async () => {

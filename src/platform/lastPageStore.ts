@@ -33,6 +33,14 @@ const selectPage = `SELECT "lastPage" FROM "${BOOK_PAGE}" WHERE "book" = ?`;
 const upsertPage = `INSERT INTO "${BOOK_PAGE}" ("book", "lastPage") VALUES (?, ?)
   ON CONFLICT ("book") DO UPDATE SET "lastPage" = excluded."lastPage"`;
 
+/**
+ * The longest PDF address kept. Any page of the web can open the reader with an address of its
+ * choosing, so a longer one, which no file of the library has, is neither looked up nor kept.
+ */
+export const ADDRESS_LIMIT = 2048;
+
+const keptAddress = (book: string) => book.length <= ADDRESS_LIMIT;
+
 /** A page number as the stores keep them: a whole number from 1. */
 export function isPage(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
@@ -50,6 +58,7 @@ export function createLastPageStore(databaseName: string = BOOK_DATABASE): LastP
   return {
     getLastPage: (book) =>
       enqueue(async () => {
+        if (!keptAddress(book)) return null;
         const lookUp = async () => {
           const db = await database();
           const row = await db.getFirstAsync<{ lastPage: unknown }>(selectPage, book);
@@ -69,6 +78,7 @@ export function createLastPageStore(databaseName: string = BOOK_DATABASE): LastP
     setLastPage: (book, page) =>
       enqueue(async () => {
         if (!isPage(page)) throw new RangeError(`Not a page number: ${page}`);
+        if (!keptAddress(book)) return;
         const db = await database();
         await db.withTransactionAsync(async () => {
           await db.runAsync(upsertPage, book, page);

@@ -110,14 +110,31 @@ export type ReadingEntry = {
   readAt: number;
 };
 
+/** A book as the reader keeps it: its title, cover and PDF are those of its book record. */
+export type ReadingBook = Omit<ReadingEntry, 'page' | 'readAt'>;
+
+/** An entry kept before entries were checked against their book records. */
+export type UncheckedReading = Pick<ReadingEntry, 'bookId' | 'pdf'>;
+
 /** The books whose reader was opened, most recently read first, kept on the device. */
 export interface ReadingHistory {
-  /** Puts a book at the front (adding it, or moving it there); the oldest beyond the limit go. */
-  opened(book: Omit<ReadingEntry, 'page' | 'readAt'>): Promise<void>;
-  /** Records the page count once the document is loaded. */
-  setPages(bookId: string | number, pages: number): Promise<void>;
+  /**
+   * Puts a book at the front (adding it, or moving it there); the oldest beyond the limit go.
+   * Texts are kept bounded; a book whose id or PDF is too long to be the library's is not kept.
+   */
+  opened(book: ReadingBook): Promise<void>;
+  /** Records the page count once the document is loaded, when `pdf` is the entry's own. */
+  setPages(bookId: string | number, pdf: string, pages: number): Promise<void>;
   /** Drops a book, for instance one the server no longer has. */
   forget(bookId: string | number): Promise<void>;
+  /** The entries checked against their book records, the only ones shown. */
   list(): Promise<ReadingEntry[]>;
+  /** The entries an older version kept without checking them, waiting for `confirm`. */
+  unchecked(): Promise<UncheckedReading[]>;
+  /**
+   * Gives an unchecked entry its book record's title and cover, keeping its place, when the
+   * record's PDF is the one the entry was kept for; any other entry under its id is dropped.
+   */
+  confirm(book: Pick<ReadingBook, 'bookId' | 'title' | 'cover' | 'pdf'>): Promise<void>;
   close(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { embedAddress, isVideoId, playerAddressVerdict } from './videoEmbed';
+import { embedAddress, isVideoId, playerAddressVerdict, resolvedPath } from './videoEmbed';
 
 const ORIGIN = 'https://www.youtube.com';
 
@@ -23,6 +23,17 @@ describe('playerAddressVerdict', () => {
     ['https://www.youtube.com\\@example.org/embed/x', 'refuse'],
     ['https://www.youtube.com:8443/embed/x', 'refuse'],
     ['https://youtu.be/', 'refuse'],
+    // Dot segments, which the web view resolves before it asks the host.
+    ['https://www.youtube.com/embed/../account', 'refuse'],
+    ['https://www.youtube.com/embed/..', 'refuse'],
+    ['https://www.youtube.com/embed/x/../../signin?next=/embed/', 'refuse'],
+    ['https://www.youtube.com/embed/%2e%2e/account', 'refuse'],
+    ['https://www.youtube.com/embed/.%2E/account', 'refuse'],
+    ['https://www.youtube.com/embed/./../watch?v=kvAbc123_-x', 'browser'],
+    ['https://www.youtube.com/watch/../account', 'refuse'],
+    ['https://www.youtube.com/account/../embed/kvAbc123_-x', 'load'],
+    ['https://www.youtube.com/embed/kvAbc123_-x?next=/../account', 'load'],
+    ['https://www.youtube.com/embed/..x/y', 'load'],
     // Other schemes.
     ['http://www.youtube.com/embed/kvAbc123_-x', 'refuse'],
     ['javascript:alert(1)', 'refuse'],
@@ -43,6 +54,25 @@ describe('playerAddressVerdict', () => {
     expect(playerAddressVerdict('https://www.youtube.com/', 'https://player.example.org')).toBe(
       'refuse',
     );
+  });
+});
+
+describe('resolvedPath', () => {
+  // The standard URL parser, which web views follow, is the reference.
+  it.each([
+    '/embed/../account',
+    '/embed/./x',
+    '/embed/x/..',
+    '/embed/x/.',
+    '/a/b/../../../c',
+    '/..',
+    '/embed/%2E%2e/x',
+    '/embed/.%2e/',
+    '/embed//../x',
+    '/embed/...',
+    '/embed/..x',
+  ])('%s resolves as a browser resolves it', (path) => {
+    expect(resolvedPath(path)).toBe(new URL(`https://www.youtube.com${path}`).pathname);
   });
 });
 

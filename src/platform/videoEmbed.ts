@@ -73,6 +73,28 @@ const WATCH_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com', 
 // only, a host of plain name characters (no user part, port or backslash tricks), then a path.
 const HTTPS_ADDRESS = /^https:\/\/([A-Za-z0-9.-]+)(\/[^\s\\]*)?$/i;
 
+// A web view resolves "." and ".." (also written "%2e") before it asks for a path, so
+// "/embed/../account" reaches "/account": a path is judged as the host will see it.
+const DOT = /^(?:\.|%2e)$/i;
+const DOT_DOT = /^(?:\.|%2e){2}$/i;
+
+/** The path with its dot segments resolved, as a browser resolves them (RFC 3986, 5.2.4). */
+export function resolvedPath(path: string): string {
+  const segments = path.split('/').slice(1);
+  const kept: string[] = [];
+  segments.forEach((segment, index) => {
+    const last = index === segments.length - 1;
+    if (DOT.test(segment) || DOT_DOT.test(segment)) {
+      if (DOT_DOT.test(segment)) kept.pop();
+      // A dot segment at the end still leaves the path ending in "/".
+      if (last) kept.push('');
+      return;
+    }
+    kept.push(segment);
+  });
+  return `/${kept.join('/')}`;
+}
+
 /**
  * Where the native player's web view may go. Only the player's own page and the host's embed
  * page load inside it; the host's page of a video (the player's title link) goes to the system
@@ -86,7 +108,10 @@ export function playerAddressVerdict(address: string, origin: string): PlayerAdd
   const match = HTTPS_ADDRESS.exec(address);
   if (!match) return 'refuse';
   const host = match[1].toLowerCase();
-  const path = match[2] ?? '/';
+  const written = match[2] ?? '/';
+  const end = written.search(/[?#]/);
+  const path =
+    end < 0 ? resolvedPath(written) : resolvedPath(written.slice(0, end)) + written.slice(end);
   if (EMBED_HOSTS.has(host) && path.startsWith('/embed/')) return 'load';
   if (host === 'youtu.be' && path.length > 1) return 'browser';
   if (WATCH_HOSTS.has(host) && (path.startsWith('/watch') || path.startsWith('/shorts/'))) {
