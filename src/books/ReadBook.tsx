@@ -39,15 +39,17 @@ function useReadingEntry(
       .opened({ bookId: String(BOOK_ID), title: name, cover, pdf: PDF, pages: null })
       .catch(() => undefined);
   }, [history, BOOK_ID, PDF, name, cover]);
-  return (total: number) => {
+  const learnPages = (total: number) => {
     if (BOOK_ID != null) history.setPages(BOOK_ID, total).catch(() => undefined);
   };
+  return { learnPages, name };
 }
 
 /** A book's PDF with the page being read shown at the right edge. */
 export function ReadBook({ route, history = readingHistory }: ReadBookProps) {
-  const { PDF, title, PAGE, CHAPTER } = route.params;
-  const learnPages = useReadingEntry(history, route.params);
+  const { PDF, PAGE, CHAPTER } = route.params;
+  // A chapter and an address open the reader without a title: the book's record gives it.
+  const { learnPages, name } = useReadingEntry(history, route.params);
   // Search inside the book is offered once the view has handed over the document's text.
   const [text, setText] = useState<PdfText | null>(null);
   const [searching, setSearching] = useState(false);
@@ -67,7 +69,7 @@ export function ReadBook({ route, history = readingHistory }: ReadBookProps) {
   if (failed) {
     return (
       <View style={styles.screen}>
-        <Header goback title={title} hideRightIcon />
+        <Header goback title={name} hideRightIcon />
         <LoadFailed
           message="This book could not be opened."
           onRetry={() => {
@@ -85,7 +87,7 @@ export function ReadBook({ route, history = readingHistory }: ReadBookProps) {
     <View style={styles.screen}>
       <Header
         goback
-        title={title}
+        title={name}
         hideRightIcon={!text}
         onSearch={text ? { label: 'Search in book', onPress: () => setSearching(true) } : undefined}
       />
