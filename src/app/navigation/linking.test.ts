@@ -175,6 +175,16 @@ describe('screen addresses', () => {
       `/books/read?PDF=${encodeURIComponent(pdf)}&BOOK_ID=3`,
     ],
     [
+      'a search from the header',
+      tabs('Book', [
+        {
+          name: 'SearchBook',
+          params: { searchValue: 'a b/c?', startdate: '', enddate: '', publishyear: '' },
+        },
+      ]),
+      '/search/books/a%20b%2Fc%3F',
+    ],
+    [
       'a post, by its id',
       tabs('Posts', [{ name: 'PostRead', params: { postData: post } }]),
       '/posts/12',

@@ -42,9 +42,10 @@ function decodeURIComponentSafe(text: string): string {
 const optionalPage = (value: unknown) => value === undefined || wholeNumber.test(asText(value));
 
 // What each screen's address carries, and nothing else: a parameter the app passes for its own
-// use (a reader's title, which the book's record gives again) stays out of the address, and one
-// a typed address adds is dropped before the screen sees it. Screens not listed carry none.
-const searchNames = ['searchValue', 'startdate', 'enddate', 'publishyear'];
+// use (a reader's title, which the book's record gives again; the dates the header's search
+// sends, which no search screen reads) stays out of the address, and one a typed address adds is
+// dropped before the screen sees it. Screens not listed carry none.
+const searchNames = ['searchValue'];
 const carried: Record<string, readonly string[]> = {
   BookDetail: ['BOOK_ID'],
   ReadBook: ['PDF', 'PAGE', 'CHAPTER', 'BOOK_ID'],
@@ -141,12 +142,6 @@ function focusedName(state: { routes: readonly NavRoute[]; index?: number }): st
 const toNumber = (value: string) => (/^\d+$/.test(value) ? Number(value) : NaN);
 const toFlag = (value: string) => value === 'true';
 
-const searchParams = {
-  startdate: (value: string) => value,
-  enddate: (value: string) => value,
-  publishyear: (value: string) => value,
-};
-
 // A post's address names it by id; the record comes back from what this tab kept.
 const postById = (value: string) => (wholeNumber.test(value) ? keptPost(value) : undefined);
 const idOfPost = (post: unknown) => (isPost(post) ? asText(post.id) : '');
@@ -168,7 +163,7 @@ export const screensConfig: PathConfigMap<RootStackParamList> = {
               BookDetail: { path: 'books/:BOOK_ID', parse: { BOOK_ID: toNumber } },
               SearchBook: {
                 path: 'search/books/:searchValue',
-                parse: { ...searchParams, genre: toFlag },
+                parse: { genre: toFlag },
               },
             },
           },
