@@ -79,7 +79,7 @@ const screens: Screen[] = [
   {
     name: 'article PDF',
     address: ({ origin, article }) =>
-      `/articles/pdf?PDF=${encodeURIComponent(origin + article.pdf_link)}&title=${encodeURIComponent(article.title)}`,
+      `/articles/pdf?PDF=${encodeURIComponent(origin + article.pdf_link)}&title=${encodeURIComponent(article.title)}&articleId=${article.id}`,
     shows: async (page, { article }) => {
       await expect(heading(page, headerTitle(article.title))).toBeVisible();
       await expect(pdfPage(page)).toBeVisible();

@@ -126,5 +126,17 @@ for (const viewport of [
       await expect(heading(fresh, book.book_name)).toBeVisible();
       await fresh.close();
     });
+
+    test('an article’s PDF reloaded has the article behind it', async ({ page, request }) => {
+      const article = await serverRecord<Titled>(request, '/api/articles/1');
+      await page.goto(`/articles/${article.id}`);
+      await page.getByRole('button', { name: 'Read' }).click();
+      await expect.poll(() => addressOf(page)).toMatch(/^\/articles\/pdf\?PDF=.*&articleId=1$/);
+      await page.reload();
+      await expect(heading(page, headerTitle(article.title))).toBeVisible();
+      await back(page).click();
+      await expect(page.getByRole('heading', { level: 2, name: article.title })).toBeVisible();
+      await expect.poll(() => addressOf(page)).toBe(`/articles/${article.id}`);
+    });
   });
 }

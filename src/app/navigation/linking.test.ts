@@ -77,6 +77,21 @@ describe('screen addresses', () => {
     expect(book.routes.map((route) => route.name)).toEqual(['HomePage', 'BookDetail']);
   });
 
+  it('puts the article’s page behind its PDF when the address names the article', () => {
+    const address = `/articles/pdf?PDF=${encodeURIComponent(pdf)}&title=On%20reading&articleId=5`;
+    const state = stateForPath(address, linking.config) as Node;
+    const articles = state.routes[0].state!.routes[0].state!.routes[0].state!;
+    expect(articles.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Article', undefined],
+      ['ArticleRead', { articleId: 5 }],
+      ['ArticlePdf', { PDF: pdf, title: 'On reading', articleId: 5 }],
+    ]);
+    expect(linking.getPathFromState!(state as never, linking.config)).toBe(address);
+    expect(
+      stateForPath(address.replace('articleId=5', 'articleId=x'), linking.config),
+    ).toBeUndefined();
+  });
+
   it('puts the book’s page behind a reader whose address names its book', () => {
     const state = stateForPath(
       `/books/read?PDF=${encodeURIComponent(pdf)}&BOOK_ID=3`,

@@ -53,7 +53,7 @@ const carried: Record<string, readonly string[]> = {
   PostRead: ['postData'],
   SearchPost: searchNames,
   ArticleRead: ['articleId'],
-  ArticlePdf: ['PDF', 'title', 'PAGE'],
+  ArticlePdf: ['PDF', 'title', 'PAGE', 'articleId'],
   SearchArticle: searchNames,
   VideoPlay: ['videoID', 'videoplay'],
   SearchVideo: searchNames,
@@ -76,7 +76,7 @@ const checks: Record<string, (params: Params) => boolean> = {
   BookDetail: (p) => wholeNumber.test(asText(p.BOOK_ID)),
   ReadBook: (p) => contentFile(p.PDF) && optionalPage(p.PAGE) && optionalPage(p.BOOK_ID),
   ArticleRead: (p) => wholeNumber.test(asText(p.articleId)),
-  ArticlePdf: (p) => contentFile(p.PDF) && optionalPage(p.PAGE),
+  ArticlePdf: (p) => contentFile(p.PDF) && optionalPage(p.PAGE) && optionalPage(p.articleId),
   VideoPlay: (p) => wholeNumber.test(asText(p.videoID)) && videoKey.test(asText(p.videoplay)),
   // Only a post this tab showed can be shown again (keptPosts.ts).
   PostRead: (p) => isPost(p.postData),
@@ -183,7 +183,10 @@ export const screensConfig: PathConfigMap<RootStackParamList> = {
             initialRouteName: 'Article',
             screens: {
               Article: 'articles',
-              ArticlePdf: { path: 'articles/pdf', parse: { PAGE: toNumber } },
+              ArticlePdf: {
+                path: 'articles/pdf',
+                parse: { PAGE: toNumber, articleId: toNumber },
+              },
               ArticleRead: { path: 'articles/:articleId', parse: { articleId: toNumber } },
               SearchArticle: 'search/articles/:searchValue',
             },
@@ -211,20 +214,25 @@ export const screensConfig: PathConfigMap<RootStackParamList> = {
   SearchList: 'search',
 };
 
-// A reader opened from its book's page has that page behind it; an address that names the book
-// (`BOOK_ID`) puts it there again, so the reader's Back after a reload or a typed address leads to
-// the book, whose record also gives the reader its title.
-function withBookBehindReader(state: NavState): NavState {
+// A PDF opened from its record's page has that page behind it; an address that names the record
+// (`BOOK_ID`, `articleId`) puts it there again, so the PDF's Back after a reload or a typed
+// address leads to the record's page (whose record also gives the book's reader its title).
+const recordBehind: Record<string, { screen: string; param: string }> = {
+  ReadBook: { screen: 'BookDetail', param: 'BOOK_ID' },
+  ArticlePdf: { screen: 'ArticleRead', param: 'articleId' },
+};
+
+function withRecordBehindPdf(state: NavState): NavState {
   return mapRoutes(state, (route) => {
     const stack = route.state;
-    if (route.name !== 'Book' || !stack) return route;
-    const reader = stack.routes[stack.routes.length - 1];
-    const bookId = (reader?.params as Params | undefined)?.BOOK_ID;
-    if (reader?.name !== 'ReadBook' || bookId === undefined) return route;
+    const pdf = stack?.routes[stack.routes.length - 1];
+    const behind = pdf && recordBehind[pdf.name];
+    const id = behind && (pdf.params as Params | undefined)?.[behind.param];
+    if (!stack || !behind || id === undefined) return route;
     const routes = [
       ...stack.routes.slice(0, -1),
-      { name: 'BookDetail', params: { BOOK_ID: bookId } },
-      reader,
+      { name: behind.screen, params: { [behind.param]: id } },
+      pdf,
     ];
     return { ...route, state: { ...stack, routes, index: routes.length - 1 } as NavRoute['state'] };
   });
@@ -293,7 +301,7 @@ export function stateForPath(path: string, options?: Parameters<typeof stateFrom
   if (focusedName(state) === 'PostRead' && !routesCheckOut(state)) {
     return stateForPath('/posts', options);
   }
-  return routesCheckOut(state) ? withTabsBehind(withBookBehindReader(state)) : undefined;
+  return routesCheckOut(state) ? withTabsBehind(withRecordBehindPdf(state)) : undefined;
 }
 
 /**
