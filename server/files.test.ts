@@ -129,7 +129,16 @@ describe('web app', () => {
   const page = { accept: 'text/html,application/xhtml+xml' };
 
   it('is served at "/" and for the app routes, never cached', async () => {
-    for (const url of ['/', '/BookDetail', '/Drawer/BottomTabs/Book?x=1']) {
+    for (const url of [
+      '/',
+      '/BookDetail',
+      '/Drawer/BottomTabs/Book?x=1',
+      // Searches for "and/or" and "../x": the app's addresses, never a file of the build.
+      '/search/books/and%2For',
+      '/search/books/..%2Fx',
+      '/search/books/..',
+      '/..%2Fpackage.json',
+    ]) {
       const reply = await get(url, page);
       expect([url, reply.statusCode, reply.headers['content-type']]).toEqual([
         url,

@@ -49,6 +49,20 @@ function webCacheControl(segments: string[]): string {
 }
 
 /**
+ * The file an address outside "/api" and "/files" could name in the build, or null. An address
+ * that cannot name a file there (a ".." or an encoded "/" in a segment) is no file, rather than a
+ * refusal: the app's own addresses hold such segments (a search for "and/or" is
+ * "/search/books/and%2For"), and a page load of one gets the app like any other.
+ */
+function webFileSegments(urlPath: string): string[] | null {
+  try {
+    return fileSegments(urlPath);
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The built web app at "/". A browser page load of an address that is neither the interface nor a
  * file gets index.html, so the app's own routes open directly; any other miss is a 404, in the
  * envelope under "/api" and "/files".
@@ -65,7 +79,7 @@ export function serveWebApp(app: FastifyInstance, webDir: string | undefined) {
     app.get('/*', { compress: false }, async (request, reply) => {
       const urlPath = pathOf(request);
       if (!isApiPath(urlPath) && !isFilePath(urlPath)) {
-        const segments = urlPath === '/' ? ['index.html'] : fileSegments(urlPath);
+        const segments = urlPath === '/' ? ['index.html'] : webFileSegments(urlPath);
         if (
           segments &&
           (await sendFile(request, reply, webDir!, segments, webCacheControl(segments), compressed))

@@ -104,6 +104,7 @@ describe('ArticlesRead', () => {
       expect(navigation.getCurrentRoute()?.params).toStrictEqual({
         PDF: pdf,
         title: 'Why We Read Slowly',
+        articleId: 3,
       });
       expect(server.views(3)).toBe(presses);
       act(() => navigation.goBack());

@@ -72,7 +72,11 @@ export function ArticlesReadComp({
     const read = () => {
       // A second tap while the PDF opens opens nothing more, so it is no second view either.
       if (!navigation.isFocused()) return;
-      navigation.navigate('ArticlePdf', { PDF: articlePdfAddress(article), title: article.title });
+      navigation.navigate('ArticlePdf', {
+        PDF: articlePdfAddress(article),
+        title: article.title,
+        articleId: article.id,
+      });
       raiseViews(article.id);
     };
     body = (

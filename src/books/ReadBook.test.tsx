@@ -10,6 +10,7 @@ import {
 } from '../../jest/fakePdfView';
 import { lastPageStore } from '../platform/lastPageStore';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { bookDetailInitialState } from './bookReducer';
 import { ReadBook, type ReadBookProps } from './ReadBook';
 
 jest.mock('../platform/PdfView', () => jest.requireActual('../../jest/fakePdfView'));
@@ -165,6 +166,23 @@ describe('ReadBook opened from a chapter', () => {
     act(() => turnTo(13));
     await settle();
     expect(await lastPageStore.getLastPage(PDF)).toBe(13);
+  });
+
+  // A chapter (and an address) opens the reader without a title; the book's page, behind it,
+  // holds the record, unless the slice holds another book.
+  it.each([
+    ['its book', 3, 'Atlas of Rivers'],
+    ['another book', 4, null],
+  ])('takes its header title from the book held when that is %s', async (_case, heldId, shown) => {
+    const book = { id: heldId, book_name: 'Atlas of Rivers' };
+    renderWithProviders(<ReadBookScreen />, {
+      route: { name: 'ReadBook', params: { PDF: newBook(), PAGE: 2, CHAPTER: true, BOOK_ID: 3 } },
+      otherRoutes: ['Before'],
+      preloadedState: { bookDetail: { ...bookDetailInitialState, bookDetailList: book } },
+    });
+    await waitFor(() => expect(label()).not.toBeNull());
+    if (shown) expect(screen.getByRole('header')).toHaveTextContent(shown);
+    else expect(screen.queryByRole('header')).toBeNull();
   });
 
   it.each([0, -4, 2.5, NaN, undefined])(

@@ -26,38 +26,47 @@ export type ReadBookProps = NativeStackScreenProps<BookStackParamList, 'ReadBook
  * document is laid out. What is kept comes from the book's record, never from the address: the
  * record the book's page holds when that was the way here, else the server's. A reader opened
  * without its book's id (an older link), or with a PDF that is not that book's, keeps nothing.
+ * The record also names the reader for a chapter and an address, which open it without a title.
  */
 function useReadingEntry(
   history: ReadingHistory,
-  { PDF, BOOK_ID }: BookStackParamList['ReadBook'],
+  { PDF, title, BOOK_ID }: BookStackParamList['ReadBook'],
   lookUp: (id: RecordId) => Promise<BookRecord | null>,
 ) {
   const held = useAppSelector((state) => {
     const book = state.bookDetail.bookDetailList;
     return book && BOOK_ID != null && String(book.id) === String(BOOK_ID) ? book : null;
   });
+  const [fetched, setFetched] = useState<BookRecord | null>(null);
   // The document may be laid out before the server answers, while there is no entry to update.
   const pages = useRef<{ pdf: string; total: number } | null>(null);
   useEffect(() => {
     if (BOOK_ID == null) return;
+    let shown = true;
     void (held ? Promise.resolve(held) : lookUp(BOOK_ID))
       .then((book) => {
+        if (shown && !held) setFetched(book);
         const entry = book && entryFromRecord(book, PDF);
         const total = pages.current?.pdf === PDF ? pages.current.total : null;
         return entry ? history.opened({ ...entry, pages: total }) : undefined;
       })
       .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
   }, [history, lookUp, BOOK_ID, PDF, held]);
-  return (total: number) => {
+  const learnPages = (total: number) => {
     pages.current = { pdf: PDF, total };
     if (BOOK_ID != null) history.setPages(BOOK_ID, PDF, total).catch(() => undefined);
   };
+  const record = held ?? fetched;
+  return { learnPages, name: title ?? record?.book_name };
 }
 
 /** A book's PDF with the page being read shown at the right edge. */
 export function ReadBook({ route, history = readingHistory, lookUp = lookUpBook }: ReadBookProps) {
-  const { PDF, title, PAGE, CHAPTER } = route.params;
-  const learnPages = useReadingEntry(history, route.params, lookUp);
+  const { PDF, PAGE, CHAPTER } = route.params;
+  const { learnPages, name } = useReadingEntry(history, route.params, lookUp);
   // Search inside the book is offered once the view has handed over the document's text.
   const [text, setText] = useState<PdfText | null>(null);
   const [searching, setSearching] = useState(false);
@@ -77,7 +86,7 @@ export function ReadBook({ route, history = readingHistory, lookUp = lookUpBook 
   if (failed) {
     return (
       <View style={styles.screen}>
-        <Header goback title={title} hideRightIcon />
+        <Header goback title={name} hideRightIcon />
         <LoadFailed
           message="This book could not be opened."
           onRetry={() => {
@@ -95,7 +104,7 @@ export function ReadBook({ route, history = readingHistory, lookUp = lookUpBook 
     <View style={styles.screen}>
       <Header
         goback
-        title={title}
+        title={name}
         hideRightIcon={!text}
         onSearch={text ? { label: 'Search in book', onPress: () => setSearching(true) } : undefined}
       />

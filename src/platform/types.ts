@@ -138,3 +138,13 @@ export interface ReadingHistory {
   confirm(book: Pick<ReadingBook, 'bookId' | 'title' | 'cover' | 'pdf'>): Promise<void>;
   close(): Promise<void>;
 }
+
+/**
+ * Texts kept for one browser tab, across its reloads (a device keeps them for the run): what an
+ * address cannot carry but the screen it names needs again after a reload.
+ */
+export interface TabMemory {
+  read(key: string): string | null;
+  /** Keeps the text where it can; a refusal (a full quota, storage off) is silent. */
+  write(key: string, text: string): void;
+}

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keepPost } from '../app/navigation/keptPosts';
 import { Header, textDirectionStyle } from '../components';
 import { headingProps } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
@@ -9,6 +11,10 @@ import { usePostRoute } from './postNavigation';
 /** One post, whole, from the record the list handed over: nothing is asked of the server. */
 export function PostRead() {
   const postData = usePostRoute<'PostRead'>().params?.postData;
+  // Its address names the post by id; kept for the tab, a reload shows it again.
+  useEffect(() => {
+    if (postData) keepPost(postData);
+  }, [postData]);
   return (
     <View style={styles.screen}>
       <Header goback title="Post Details" hideRightIcon />

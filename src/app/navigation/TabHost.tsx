@@ -79,6 +79,9 @@ export function TabHost() {
   return (
     <Tabs.Navigator
       initialRouteName={request.tab}
+      // Every tab change is a step of its own, as a page's links are: the browser's Back (and a
+      // device's) returns to the tab left, with whatever record it had open, not to the Book tab.
+      backBehavior="fullHistory"
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.light.primaryColor,

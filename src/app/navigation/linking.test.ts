@@ -1,7 +1,10 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { BASE_URL_IMAGE } from '../../api/settings';
-import { linking, stateForPath } from './linking';
+import type { PostRecord } from '../../api/records';
+import type { TabMemory } from '../../platform/types';
+import { keepPost, keptPost } from './keptPosts';
+import { linking, pathForState, stateForPath } from './linking';
 
 type Node = { routes: { name: string; params?: object; state?: Node }[]; index?: number };
 
@@ -39,7 +42,23 @@ describe('screen addresses', () => {
     ['/posts', 'Drawer/BottomTabs/Posts/Post', undefined],
     ['/posts/read', 'Drawer/BottomTabs/Posts/Post', undefined],
     ['/videos', 'Drawer/BottomTabs/Videos/Video', undefined],
-    ['/videos/7?videoplay=aB3_-x', 'VideoPlayer', { videoID: 7, videoplay: 'aB3_-x' }],
+    ['/videos/7?videoplay=aB3_-x', 'VideoPlayer/VideoPlay', { videoID: 7, videoplay: 'aB3_-x' }],
+    // A post this tab never showed, and the older form of a post's address: the list.
+    ['/posts/404', 'Drawer/BottomTabs/Posts/Post', undefined],
+    ['/posts/read?postData=', 'Drawer/BottomTabs/Posts/Post', undefined],
+    // Only what the screen's address carries reaches it: no title put in the reader's mouth, no
+    // second value for a parameter, nothing a screen does not read.
+    [
+      `/books/read?PDF=${encodeURIComponent(pdf)}&title=Forged&BOOK_ID=3`,
+      'Drawer/BottomTabs/Book/ReadBook',
+      { PDF: pdf, BOOK_ID: 3 },
+    ],
+    [
+      '/search/articles/x?startdate=2020-01-01&startdate=2021-01-01&screen=Video',
+      'Drawer/BottomTabs/Articles/SearchArticle',
+      { searchValue: 'x' },
+    ],
+    ['/books/3?PDF=x&state=y', 'Drawer/BottomTabs/Book/BookDetail', { BOOK_ID: 3 }],
     ['/about', 'Drawer/AuthorBio', undefined],
     ['/terms', 'Drawer/TermsCondition', undefined],
     ['/privacy', 'Drawer/PrivacyPolicy', undefined],
@@ -56,6 +75,49 @@ describe('screen addresses', () => {
     const state = stateForPath('/books/3', linking.config) as Node;
     const book = state.routes[0].state!.routes[0].state!.routes[0].state!;
     expect(book.routes.map((route) => route.name)).toEqual(['HomePage', 'BookDetail']);
+  });
+
+  it('puts the article’s page behind its PDF when the address names the article', () => {
+    const address = `/articles/pdf?PDF=${encodeURIComponent(pdf)}&title=On%20reading&articleId=5`;
+    const state = stateForPath(address, linking.config) as Node;
+    const articles = state.routes[0].state!.routes[0].state!.routes[0].state!;
+    expect(articles.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Article', undefined],
+      ['ArticleRead', { articleId: 5 }],
+      ['ArticlePdf', { PDF: pdf, title: 'On reading', articleId: 5 }],
+    ]);
+    expect(linking.getPathFromState!(state as never, linking.config)).toBe(address);
+    expect(
+      stateForPath(address.replace('articleId=5', 'articleId=x'), linking.config),
+    ).toBeUndefined();
+  });
+
+  it('puts the book’s page behind a reader whose address names its book', () => {
+    const state = stateForPath(
+      `/books/read?PDF=${encodeURIComponent(pdf)}&BOOK_ID=3`,
+      linking.config,
+    ) as Node;
+    const book = state.routes[0].state!.routes[0].state!.routes[0].state!;
+    expect(book.routes.map((route) => [route.name, route.params])).toEqual([
+      ['HomePage', undefined],
+      ['BookDetail', { BOOK_ID: 3 }],
+      ['ReadBook', { PDF: pdf, BOOK_ID: 3 }],
+    ]);
+    expect(book.index).toBe(2);
+    // Without its book (an older link), the reader has the home page behind it.
+    const older = stateForPath(`/books/read?PDF=${encodeURIComponent(pdf)}`, linking.config);
+    const olderBook = (older as Node).routes[0].state!.routes[0].state!.routes[0].state!;
+    expect(olderBook.routes.map((route) => route.name)).toEqual(['HomePage', 'ReadBook']);
+  });
+
+  it('leaves the typed address to the state: the bar gets the address the state writes', () => {
+    for (const path of ['/posts/read', '/books/3/', `/books/read?PDF=${encodeURIComponent(pdf)}`]) {
+      let node = stateForPath(path, linking.config) as Node | undefined;
+      while (node) {
+        for (const route of node.routes) expect(route).not.toHaveProperty('path');
+        node = node.routes[node.routes.length - 1].state;
+      }
+    }
   });
 
   it.each([
@@ -82,4 +144,115 @@ describe('screen addresses', () => {
       expect(linking.getPathFromState!(state!, linking.config)).toBe(path);
     },
   );
+
+  // The states as the app's own moves leave them, before and after the nested navigators draw.
+  const tabs = (tab: string, routes: { name: string; params?: object }[]) => ({
+    routes: [
+      {
+        name: 'Drawer',
+        state: {
+          routes: [{ name: 'BottomTabs', state: { routes: [{ name: tab, state: { routes } }] } }],
+        },
+      },
+    ],
+  });
+  const post: PostRecord = { id: 12, title: 'A post', content: 'Its text' };
+  it.each([
+    [
+      'a video, its player’s stack not drawn yet',
+      {
+        index: 1,
+        routes: [
+          { name: 'Drawer' },
+          { name: 'VideoPlayer', params: { videoID: 7, videoplay: 'k_Y-1' } },
+        ],
+      },
+      '/videos/7?videoplay=k_Y-1',
+    ],
+    [
+      'a video, its player’s stack drawn',
+      {
+        index: 1,
+        routes: [
+          { name: 'Drawer' },
+          {
+            name: 'VideoPlayer',
+            params: { videoID: 7, videoplay: 'k_Y-1' },
+            state: { routes: [{ name: 'VideoPlay', params: { videoID: 7, videoplay: 'k_Y-1' } }] },
+          },
+        ],
+      },
+      '/videos/7?videoplay=k_Y-1',
+    ],
+    [
+      'a reader opened with its title',
+      tabs('Book', [{ name: 'ReadBook', params: { PDF: pdf, title: 'Atlas', BOOK_ID: 3 } }]),
+      `/books/read?PDF=${encodeURIComponent(pdf)}&BOOK_ID=3`,
+    ],
+    [
+      'a search from the header',
+      tabs('Book', [
+        {
+          name: 'SearchBook',
+          params: { searchValue: 'a b/c?', startdate: '', enddate: '', publishyear: '' },
+        },
+      ]),
+      '/search/books/a%20b%2Fc%3F',
+    ],
+    [
+      'a post, by its id',
+      tabs('Posts', [{ name: 'PostRead', params: { postData: post } }]),
+      '/posts/12',
+    ],
+  ])('writes %s as its address', (_case, state, address) => {
+    expect(pathForState(state as Parameters<typeof pathForState>[0], linking.config)).toBe(address);
+  });
+
+  it('opens a post this tab showed from its address, and the list for one it did not', () => {
+    keepPost(post);
+    expect(leaf('/posts/12')).toEqual({
+      names: 'Drawer/BottomTabs/Posts/PostRead',
+      params: { postData: post },
+    });
+    expect(leaf('/posts/13')?.names).toBe('Drawer/BottomTabs/Posts/Post');
+    expect(leaf('/posts/12abc')?.names).toBe('Drawer/BottomTabs/Posts/Post');
+  });
+});
+
+describe('the posts a tab keeps', () => {
+  const memory = (text: string | null = null): TabMemory & { text: string | null } => ({
+    text,
+    read() {
+      return this.text;
+    },
+    write(_key, next) {
+      this.text = next;
+    },
+  });
+
+  it.each([
+    ['nothing kept', null],
+    ['not JSON', '{'],
+    ['not a list', '{"id":12}'],
+    ['a list of wrong things', '[null, 12, "12", [12], {"title":"no id"}]'],
+  ])('finds no post in %s', (_case, text) => {
+    expect(keptPost('12', memory(text))).toBeUndefined();
+  });
+
+  it('reads kept fields into texts and drops what a post has not', () => {
+    const kept = memory(
+      '[{"id":12,"title":4242,"content":{"x":1},"author_name":["a"],"extra":"x"}]',
+    );
+    expect(keptPost('12', kept)).toEqual({ id: 12, title: '4242' });
+  });
+
+  it('keeps the newest posts first, once each, up to its limit', () => {
+    const kept = memory();
+    for (let id = 1; id <= 40; id += 1) keepPost({ id, title: `Post ${id}` }, kept);
+    keepPost({ id: 35, title: 'Post 35 again' }, kept);
+    const list = JSON.parse(kept.text!) as PostRecord[];
+    expect(list.slice(0, 2).map((each) => each.title)).toEqual(['Post 35 again', 'Post 40']);
+    expect(list).toHaveLength(30);
+    expect(keptPost('1', kept)).toBeUndefined();
+  });
 });

@@ -5,7 +5,9 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import type { PostRecord } from '../../api/records';
 import { BASE_URL_IMAGE } from '../../api/settings';
+import { keptPost } from './keptPosts';
 import type { RootStackParamList } from './types';
 
 // Addresses for the screens: the browser's address bar and history on the web, and links under
@@ -39,16 +41,45 @@ function decodeURIComponentSafe(text: string): string {
 
 const optionalPage = (value: unknown) => value === undefined || wholeNumber.test(asText(value));
 
+// What each screen's address carries, and nothing else: a parameter the app passes for its own
+// use (a reader's title, which the book's record gives again; the dates the header's search
+// sends, which no search screen reads) stays out of the address, and one a typed address adds is
+// dropped before the screen sees it. Screens not listed carry none.
+const searchNames = ['searchValue'];
+const carried: Record<string, readonly string[]> = {
+  BookDetail: ['BOOK_ID'],
+  ReadBook: ['PDF', 'PAGE', 'CHAPTER', 'BOOK_ID'],
+  SearchBook: [...searchNames, 'genre'],
+  PostRead: ['postData'],
+  SearchPost: searchNames,
+  ArticleRead: ['articleId'],
+  ArticlePdf: ['PDF', 'title', 'PAGE', 'articleId'],
+  SearchArticle: searchNames,
+  VideoPlay: ['videoID', 'videoplay'],
+  SearchVideo: searchNames,
+  SearchList: ['searchValue'],
+  HomePage: [],
+  AllBooks: [],
+  Post: [],
+  Article: [],
+  Video: [],
+  AuthorBio: [],
+  TermsCondition: [],
+  PrivacyPolicy: [],
+};
+
+const isPost = (value: unknown): value is PostRecord =>
+  typeof value === 'object' && value !== null && 'id' in value;
+
 // What each screen needs from an address to be shown at all.
 const checks: Record<string, (params: Params) => boolean> = {
   BookDetail: (p) => wholeNumber.test(asText(p.BOOK_ID)),
   ReadBook: (p) => contentFile(p.PDF) && optionalPage(p.PAGE) && optionalPage(p.BOOK_ID),
   ArticleRead: (p) => wholeNumber.test(asText(p.articleId)),
-  ArticlePdf: (p) => contentFile(p.PDF) && optionalPage(p.PAGE),
+  ArticlePdf: (p) => contentFile(p.PDF) && optionalPage(p.PAGE) && optionalPage(p.articleId),
   VideoPlay: (p) => wholeNumber.test(asText(p.videoID)) && videoKey.test(asText(p.videoplay)),
-  VideoPlayer: (p) => wholeNumber.test(asText(p.videoID)) && videoKey.test(asText(p.videoplay)),
-  // A post page shows the record it was handed; an address cannot carry one.
-  PostRead: (p) => typeof p.postData === 'object' && p.postData !== null,
+  // Only a post this tab showed can be shown again (keptPosts.ts).
+  PostRead: (p) => isPost(p.postData),
 };
 
 function routesCheckOut(state: { routes: readonly NavRoute[] } | undefined): boolean {
@@ -60,15 +91,60 @@ function routesCheckOut(state: { routes: readonly NavRoute[] } | undefined): boo
   });
 }
 
+/** The same state with `change` applied to every route, innermost first. */
+function mapRoutes<S extends { routes: readonly NavRoute[] }>(
+  state: S,
+  change: (route: NavRoute) => NavRoute,
+): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) =>
+      change(
+        route.state
+          ? { ...route, state: mapRoutes(route.state as NavState, change) as NavRoute['state'] }
+          : route,
+      ),
+    ),
+  };
+}
+
+/** A screen's route with only the parameters its address carries, each one value. */
+function carriedOnly(route: NavRoute): NavRoute {
+  const names = carried[route.name];
+  if (!names) return route;
+  const params = Object.fromEntries(
+    Object.entries((route.params ?? {}) as Params).filter(
+      ([name, value]) => names.includes(name) && value !== undefined && !Array.isArray(value),
+    ),
+  );
+  return { ...route, params: Object.keys(params).length > 0 ? params : undefined };
+}
+
+/**
+ * The state read from an address, tidied: the parameters it carries only, and no `path`, so the
+ * address bar gets the address the state writes rather than the one typed (`/posts/read` for
+ * the posts list would otherwise stay, and be taken relative to itself: `/posts/posts`).
+ */
+function tidy(state: NavState): NavState {
+  return mapRoutes(state, (route) => {
+    const { path: _typed, ...rest } = carriedOnly(route);
+    return rest as NavRoute;
+  });
+}
+
+function focusedName(state: { routes: readonly NavRoute[]; index?: number }): string | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? focusedName(route.state as NavState) : route.name;
+}
+
 // Only plain digits are a number here: Number() would also take "1e3", "0x10" or " 7 ".
 const toNumber = (value: string) => (/^\d+$/.test(value) ? Number(value) : NaN);
 const toFlag = (value: string) => value === 'true';
 
-const searchParams = {
-  startdate: (value: string) => value,
-  enddate: (value: string) => value,
-  publishyear: (value: string) => value,
-};
+// A post's address names it by id; the record comes back from what this tab kept.
+const postById = (value: string) => (wholeNumber.test(value) ? keptPost(value) : undefined);
+const idOfPost = (post: unknown) => (isPost(post) ? asText(post.id) : '');
 
 export const screensConfig: PathConfigMap<RootStackParamList> = {
   Drawer: {
@@ -87,7 +163,7 @@ export const screensConfig: PathConfigMap<RootStackParamList> = {
               BookDetail: { path: 'books/:BOOK_ID', parse: { BOOK_ID: toNumber } },
               SearchBook: {
                 path: 'search/books/:searchValue',
-                parse: { ...searchParams, genre: toFlag },
+                parse: { genre: toFlag },
               },
             },
           },
@@ -95,7 +171,11 @@ export const screensConfig: PathConfigMap<RootStackParamList> = {
             initialRouteName: 'Post',
             screens: {
               Post: 'posts',
-              PostRead: { path: 'posts/read', stringify: { postData: () => '' } },
+              PostRead: {
+                path: 'posts/:postData',
+                parse: { postData: postById },
+                stringify: { postData: idOfPost },
+              },
               SearchPost: 'search/posts/:searchValue',
             },
           },
@@ -103,7 +183,10 @@ export const screensConfig: PathConfigMap<RootStackParamList> = {
             initialRouteName: 'Article',
             screens: {
               Article: 'articles',
-              ArticlePdf: { path: 'articles/pdf', parse: { PAGE: toNumber } },
+              ArticlePdf: {
+                path: 'articles/pdf',
+                parse: { PAGE: toNumber, articleId: toNumber },
+              },
               ArticleRead: { path: 'articles/:articleId', parse: { articleId: toNumber } },
               SearchArticle: 'search/articles/:searchValue',
             },
@@ -123,9 +206,37 @@ export const screensConfig: PathConfigMap<RootStackParamList> = {
       PrivacyPolicy: 'privacy',
     },
   },
-  VideoPlayer: { path: 'videos/:videoID', parse: { videoID: toNumber } },
+  // The player's own stack holds the one screen whose address it is. The root's route takes
+  // the video's parameters (the player's stack starts with them), so its type knows no screens.
+  VideoPlayer: {
+    screens: { VideoPlay: { path: 'videos/:videoID', parse: { videoID: toNumber } } },
+  } as PathConfigMap<RootStackParamList>['VideoPlayer'],
   SearchList: 'search',
 };
+
+// A PDF opened from its record's page has that page behind it; an address that names the record
+// (`BOOK_ID`, `articleId`) puts it there again, so the PDF's Back after a reload or a typed
+// address leads to the record's page (whose record also gives the book's reader its title).
+const recordBehind: Record<string, { screen: string; param: string }> = {
+  ReadBook: { screen: 'BookDetail', param: 'BOOK_ID' },
+  ArticlePdf: { screen: 'ArticleRead', param: 'articleId' },
+};
+
+function withRecordBehindPdf(state: NavState): NavState {
+  return mapRoutes(state, (route) => {
+    const stack = route.state;
+    const pdf = stack?.routes[stack.routes.length - 1];
+    const behind = pdf && recordBehind[pdf.name];
+    const id = behind && (pdf.params as Params | undefined)?.[behind.param];
+    if (!stack || !behind || id === undefined) return route;
+    const routes = [
+      ...stack.routes.slice(0, -1),
+      { name: behind.screen, params: { [behind.param]: id } },
+      pdf,
+    ];
+    return { ...route, state: { ...stack, routes, index: routes.length - 1 } as NavRoute['state'] };
+  });
+}
 
 // The drawer goes back through the pages in the order the reader opened them, so a page an
 // address opens has nothing behind it until the tabs are put there, as if the drawer had opened
@@ -177,15 +288,44 @@ const homeState = (): NavState => ({
 /** The navigation state an address opens, or undefined (the home page) when it names nothing. */
 export function stateForPath(path: string, options?: Parameters<typeof stateFromPath>[1]) {
   if ((path === '/' || path === '') && options?.screens === screensConfig) return homeState();
-  // A post page's record never travels in its address: after a reload its address opens the list.
-  const asked = /^\/?posts\/read(?:[/?#]|$)/.test(path) ? 'posts' : path;
   let state: NavState | undefined;
   try {
-    state = stateFromPath(asked, options);
+    state = stateFromPath(path, options);
   } catch {
     return undefined;
   }
-  return state && routesCheckOut(state) ? withTabsBehind(state) : undefined;
+  if (!state) return undefined;
+  state = tidy(state);
+  // A post this tab never showed, or an address of the older form (`/posts/read?postData=`):
+  // the posts list, whose own address then replaces it.
+  if (focusedName(state) === 'PostRead' && !routesCheckOut(state)) {
+    return stateForPath('/posts', options);
+  }
+  return routesCheckOut(state) ? withTabsBehind(withRecordBehindPdf(state)) : undefined;
+}
+
+/**
+ * The address of a state: the parameters each screen's address carries, and nothing of the
+ * navigators' own (`screen`, `params`).
+ */
+export function pathForState(
+  state: Parameters<typeof pathFromState>[0],
+  options?: Parameters<typeof pathFromState>[1],
+): string {
+  return pathFromState(mapRoutes(state as NavState, asAddressed), options);
+}
+
+function asAddressed(route: NavRoute): NavRoute {
+  // The player's stack starts with the root route's parameters (stacks.tsx), and until it is
+  // drawn the state holds only those: the address is written as it will be once it is.
+  if (route.name === 'VideoPlayer' && !route.state && route.params) {
+    return {
+      ...route,
+      params: undefined,
+      state: { routes: [{ name: 'VideoPlay', params: route.params }] },
+    };
+  }
+  return carriedOnly(route);
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -193,5 +333,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
   // The player and the global search an address opens lie over the drawer, so Back leads home.
   config: { initialRouteName: 'Drawer', screens: screensConfig },
   getStateFromPath: stateForPath,
-  getPathFromState: pathFromState,
+  getPathFromState: pathForState,
 };

@@ -39,7 +39,13 @@ export type PostStackParamList = {
 export type ArticleStackParamList = {
   Article: undefined;
   ArticleRead: { articleId: RecordId };
-  ArticlePdf: { PDF: string; title?: string; PAGE?: number };
+  ArticlePdf: {
+    PDF: string;
+    title?: string;
+    PAGE?: number;
+    /** The article whose PDF this is, so its page is behind the PDF after a reload. */
+    articleId?: RecordId;
+  };
   SearchArticle: SearchParams;
 };
 
