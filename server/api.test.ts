@@ -368,9 +368,14 @@ describe('comments', () => {
 });
 
 describe('counters', () => {
-  it('rise once per request, also when many arrive at once, and survive a restart', async () => {
+  const clients = (count: number) =>
+    Array.from({ length: count }, (_, n) => `10.0.${n >> 8}.${n & 255}`);
+
+  it('rise once per client, also when many arrive at once, and survive a restart', async () => {
     const before = await result('GET', '/api/book/11');
-    await Promise.all(Array.from({ length: 20 }, () => call('PATCH', '/api/book/views/11')));
+    await Promise.all(
+      clients(20).map((client) => call('PATCH', '/api/book/views/11', undefined, client)),
+    );
     const counted = await result('PATCH', '/api/book/downloads/11');
     expect(counted).toEqual({ id: 11, views: before.views + 20, downloads: before.downloads + 1 });
     await result('PATCH', '/api/articles/views/12');
@@ -390,7 +395,9 @@ describe('counters', () => {
   });
 
   it('rank the top authors', async () => {
-    await Promise.all(Array.from({ length: 30 }, () => call('PATCH', '/api/book/views/15')));
+    await Promise.all(
+      clients(30).map((client) => call('PATCH', '/api/book/views/15', undefined, client)),
+    );
     const authors = (await result('GET', '/api/author/top')).rows;
     expect(authors[0].author_name).toBe('Siti Rahmah Yusof');
   });
