@@ -380,7 +380,7 @@ describe('counters', () => {
     expect(counted).toEqual({ id: 11, views: before.views + 20, downloads: before.downloads + 1 });
     await result('PATCH', '/api/articles/views/12');
     await result('PATCH', '/api/articles/downloads/12');
-    await result('PATCH', '/api/articles/downloads/12');
+    await call('PATCH', '/api/articles/downloads/12', undefined, '10.1.0.1');
     const comments = (await result('GET', '/api/comment/all/1?page=1')).data;
 
     await library.restart();

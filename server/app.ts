@@ -59,7 +59,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: {
       headersTimeout: requestTimeout,
       requestTimeout,
-      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      connectionsCheckingInterval: Math.min(1000, requestTimeout / 4),
     },
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors,
