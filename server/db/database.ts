@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { seedSampleContent } from '../sample/seed';
 import { migrate } from './migrate';
+import { isLibraryFile } from './recordPaths';
 import { charTokens, foldText } from './textFold';
 
 export const DATABASE_FILE = 'korvessa.db';
@@ -34,6 +35,10 @@ export async function openLibrary(
     );
     db.function('char_tokens', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? charTokens(text) : text,
+    );
+    // Record paths are checked on every write by the triggers of migrations/003.
+    db.function('library_file', { deterministic: true }, (recordPath: unknown, kind: unknown) =>
+      isLibraryFile(recordPath, kind) ? 1 : 0,
     );
     migrate(db);
     if (options.sampleContent ?? true) {
