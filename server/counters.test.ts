@@ -105,6 +105,11 @@ describe('the window', () => {
     expect(window.take('b')).toBe(false);
   });
 
+  it('of no length counts every request', () => {
+    const window = new CounterWindow(0);
+    expect([window.take('a'), window.take('a')]).toEqual([true, true]);
+  });
+
   it.each([
     ['192.0.2.1', '192.0.2.1'],
     ['::ffff:192.0.2.1', '192.0.2.1'],

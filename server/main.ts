@@ -19,10 +19,12 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
-function readCount(name: string, text: string | undefined, fallback: number): number {
+function readCount(name: string, text: string | undefined, fallback: number, least = 1): number {
   if (text === undefined || text === '') return fallback;
   const count = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
-  if (!(count >= 1)) throw new Error(`${name} must be a whole number from 1, not "${text}"`);
+  if (!(count >= least)) {
+    throw new Error(`${name} must be a whole number from ${least}, not "${text}"`);
+  }
   return count;
 }
 
@@ -49,6 +51,7 @@ async function main() {
       'COUNTER_WINDOW_SECONDS',
       process.env.COUNTER_WINDOW_SECONDS,
       DEFAULT_COUNTER_WINDOW_SECONDS,
+      0,
     ),
     connectionsPerClient: readCount(
       'CONNECTIONS_PER_CLIENT',

@@ -29,7 +29,7 @@ export function articleRoutes(app: FastifyInstance, db: Database, counters: Coun
   const raiseCounter = counterRoute(db, counters, 'articles');
   app.post<{ Querystring: Record<string, unknown> }>('/articles/all', async (request) =>
     ok(
-      listPage(
+      await listPage(
         db,
         ARTICLES,
         {
@@ -47,7 +47,7 @@ export function articleRoutes(app: FastifyInstance, db: Database, counters: Coun
     async (request) => {
       const search = readSearchText(request.params.text);
       return ok(
-        listPage(
+        await listPage(
           db,
           ARTICLES,
           {

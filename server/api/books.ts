@@ -94,7 +94,7 @@ export function bookRoutes(app: FastifyInstance, db: Database, counters: Counter
   app.post<{ Querystring: Record<string, unknown> }>('/book/all', async (request) => {
     const query = request.query;
     return ok(
-      listPage(
+      await listPage(
         db,
         BOOKS,
         {
@@ -114,7 +114,7 @@ export function bookRoutes(app: FastifyInstance, db: Database, counters: Counter
       const text = readSearchText(request.params.text);
       const byLanguage = readFlag(query, 'genre');
       return ok(
-        listPage(
+        await listPage(
           db,
           BOOKS,
           {

@@ -33,7 +33,7 @@ export function commentRoutes(app: FastifyInstance, db: Database, limit: Comment
       const paging = readPaging(request.query);
       findBook(db, bookId);
       return ok(
-        listPage(
+        await listPage(
           db,
           COMMENTS,
           { where: ['c.book_id = @bookId'], params: { bookId }, reverse: true, paging },

@@ -43,6 +43,8 @@ export class CounterWindow {
 
   /** Whether this request may count; if so it is remembered for the window. */
   take(key: string): boolean {
+    // No window: every request counts (the browser journeys see each request the app sends).
+    if (this.windowMs <= 0) return true;
     const now = this.now();
     for (const [oldest, until] of this.counted) {
       if (until > now && this.counted.size < REMEMBERED) break;
