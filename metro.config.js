@@ -2,8 +2,6 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const escapeForRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 const { contentServerProblem, DEFAULT_CONTENT_SERVER } = require('./scripts/contentServer');
 const { slimToolkitFile } = require('./scripts/slimToolkit');
 
@@ -26,6 +24,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
 // Server, journeys and benchmarks are Node code, never part of the app bundle.
 // Anchored at the project, so a checkout inside a folder of one of these names still builds.
+const escapeForRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'e2e', 'bench', 'data'].map(
   (folder) => new RegExp(`^${escapeForRegExp(path.join(__dirname, folder) + path.sep)}`),
 );
