@@ -3,6 +3,7 @@
 // client's p99 must stay under 5 ms: a deep page must not hold the server up
 // (server/api/matchLists.ts). The server runs in a process of its own (bench/serverProcess.ts).
 import { fork } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -17,22 +18,35 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-const HEADERS = {
-  accept: 'application/json',
-  'content-type': 'application/json',
-  'accept-encoding': 'br, gzip',
-};
-
-async function timed(url: string, init: RequestInit): Promise<number> {
-  const started = performance.now();
-  const reply = await fetch(url, {
-    ...init,
-    headers: HEADERS,
-    signal: AbortSignal.timeout(30_000),
-  });
-  const body = (await reply.json()) as { success?: string };
-  if (reply.status !== 200 || body.success !== 'true') throw new Error(`${url}: ${reply.status}`);
-  return performance.now() - started;
+/** Each client keeps its own connections open, as a browser would. */
+function client() {
+  const agent = new http.Agent({ keepAlive: true });
+  return (url: string, method = 'GET') =>
+    new Promise<number>((resolve, reject) => {
+      const started = performance.now();
+      const outgoing = http.request(
+        url,
+        {
+          method,
+          agent,
+          timeout: 30_000,
+          headers: { accept: 'application/json', 'content-type': 'application/json' },
+        },
+        (reply) => {
+          const chunks: Buffer[] = [];
+          reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+          reply.on('end', () => {
+            const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { success?: string };
+            if (reply.statusCode !== 200 || body.success !== 'true') {
+              reject(new Error(`${url}: ${reply.statusCode}`));
+            } else resolve(performance.now() - started);
+          });
+        },
+      );
+      outgoing.on('timeout', () => outgoing.destroy(new Error(`${url}: timed out`)));
+      outgoing.on('error', reject);
+      outgoing.end();
+    });
 }
 
 export async function benchDeepPages(): Promise<{ results: Result[]; report: string }> {
@@ -52,7 +66,9 @@ export async function benchDeepPages(): Promise<{ results: Result[]; report: str
       },
     );
     const base = `http://127.0.0.1:${port}/api`;
-    const book = () => timed(`${base}/book/1`, {});
+    const reader = client();
+    const searchClient = client();
+    const book = () => reader(`${base}/book/1`);
     for (let n = 0; n < 100; n += 1) await book();
     const alone: number[] = [];
     for (let n = 0; n < 300; n += 1) alone.push(await book());
@@ -66,19 +82,18 @@ export async function benchDeepPages(): Promise<{ results: Result[]; report: str
         const needle = NEEDLES[n % NEEDLES.length];
         const page = [200, 400, 450, 100_000][Math.floor(n / NEEDLES.length) % 4];
         searchTimes.push(
-          await timed(
+          await searchClient(
             `${base}/book/search/${encodeURIComponent(needle)}?reverse=${n % 2 === 1}&page=${page}&itemperpage=100`,
-            { method: 'POST' },
+            'POST',
           ),
         );
       }
     };
     const reads: number[] = [];
     let searching = true;
-    const reader = async () => {
+    const reading = (async () => {
       while (searching) reads.push(await book());
-    };
-    const reading = reader();
+    })();
     await Promise.all(Array.from({ length: AT_ONCE }, searcher));
     searching = false;
     await reading;

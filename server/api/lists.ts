@@ -2,7 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 
 import { charTokens, foldText } from '../db/textFold';
 import type { Filter, Paging } from './input';
-import { matchList, SLICE_ROWS } from './matchLists';
+import { matchList, ownTurn, SLICE_ROWS } from './matchLists';
 
 export interface PageReply<T> {
   data: T[];
@@ -239,11 +239,11 @@ export async function listPage<Row, T>(
     // Where matches are common, the first records in list order hold the page: testing the
     // folded texts of a few is far cheaper than reading every match from the index. Where they
     // are not, the walk gives up after WALK records.
+    const found = `(${[
+      ...search.folded.map((column) => `instr(${column}, @needle) > 0`),
+      `${search.author} IN (SELECT id FROM authors WHERE instr(name_fold, @needle) > 0)`,
+    ].join(' OR ')})`;
     if (wanted <= WALK) {
-      const found = `(${[
-        ...search.folded.map((column) => `instr(${column}, @needle) > 0`),
-        `${search.author} IN (SELECT id FROM authors WHERE instr(name_fold, @needle) > 0)`,
-      ].join(' OR ')})`;
       const walk = prepare(
         db,
         `SELECT ${source.id}, ${found} FROM ${table}${conditions()} ORDER BY ${order} LIMIT ${WALK}`,
@@ -257,14 +257,14 @@ export async function listPage<Row, T>(
       if (hits.length >= wanted || walked < WALK) ids = hits.slice(offset, wanted);
     }
     if (!ids) {
-      // Every match in list order, built without holding up other requests (api/matchLists.ts).
+      // Every match in list order, found without holding up other requests (api/matchLists.ts).
       const keyset = source.order.map((_, at) => `@after${at}`).join(', ');
       const listedWhere = (more: string[]) =>
         [...listed, ...more].length ? ` WHERE ${[...listed, ...more].join(' AND ')}` : '';
       const walk = (more: string[]) =>
         prepare(
           db,
-          `SELECT ${source.id}, ${source.order.join(', ')} FROM ${table}${listedWhere(more)}
+          `SELECT ${source.id}, ${found}, ${source.order.join(', ')} FROM ${table}${listedWhere(more)}
             ORDER BY ${ascending} LIMIT ${SLICE_ROWS}`,
         ).raw();
       const listParams = Object.fromEntries(
@@ -273,20 +273,15 @@ export async function listPage<Row, T>(
       const all = await matchList(db, {
         key: JSON.stringify([table, listed, needle, listParams]),
         version,
-        matches: prepare(
-          db,
-          `SELECT rowid FROM ${index} WHERE ${index} MATCH @match AND rowid > @after
-            ORDER BY rowid LIMIT ${SLICE_ROWS}`,
-        ).pluck(),
-        match,
         walkFirst: walk([]),
         walkAfter: walk([
           `${source.order[0]} >= @after0`,
           `(${source.order.join(', ')}) > (${keyset})`,
         ]),
-        params: listParams,
+        params: { ...listParams, needle },
       });
       if (start >= all.length) return empty;
+      await ownTurn();
       const pick = (position: number) => all[query.reverse ? all.length - 1 - position : position];
       ids = [];
       for (let at = start; at < Math.min(start + size + 1, all.length); at += 1) ids.push(pick(at));

@@ -4,16 +4,16 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 
 // The matches of a search in list order, for the pages a short walk does not reach (api/lists.ts).
 // Sorting every match of a common text at once costs more than 100 ms of synchronous database work
-// at 100,000 books, during which no other request is answered. Here the list is built in slices of
-// about a millisecond, the event loop turning between them, one build at a time, and kept until
-// the data changes: any later page of the same search is then a slice of an array.
-//   1. The full-text index gives the matching ids, in rowid order, a slice at a time.
-//   2. The list's order index is walked from its start, keyset by keyset, keeping the matches.
-// Reverse order is the same list read backwards, as every order here is total.
+// at 100,000 books, during which no other request is answered; reading the index's matches in
+// slices is no better, as each slice after a rowid scans the index from its start. Here the list
+// is walked in its order, keyset by keyset, each record's folded texts tested as the short walk
+// tests them, in slices of about half a millisecond with the event loop turning between them, one build
+// at a time; the result is kept until the data changes, and any later page of the same search is a
+// slice of it. Reverse order is the same list read backwards, as every order here is total.
 
-const SLICE_MS = 1;
+const SLICE_MS = 0.5;
 /** Rows one statement reads; the statements of a query end in `LIMIT` this many. */
-export const SLICE_ROWS = 512;
+export const SLICE_ROWS = 128;
 /** Ids kept over all searches; the least recently used lists go first. */
 const KEPT_IDS = 2_000_000;
 
@@ -21,10 +21,8 @@ export interface MatchQuery {
   /** Identifies the list: the same key, the same matches in the same order. */
   key: string;
   version: string;
-  /** Plucked ids of the index's matches of @match after rowid @after, in rowid order. */
-  matches: Statement;
-  match: string;
-  /** Raw rows of the id and the order keys, in list order, from the start and after @after0.. */
+  /** Raw rows of [id, whether it matches, ...order keys] in ascending list order, SLICE_ROWS at
+   * most, from the start and after the keys @after0, @after1... */
   walkFirst: Statement;
   walkAfter: Statement;
   params: Record<string, unknown>;
@@ -52,26 +50,29 @@ async function inSlices(step: () => boolean): Promise<void> {
 }
 
 async function build(query: MatchQuery): Promise<Int32Array> {
-  const found = new Set<number>();
-  let after = 0;
-  await inSlices(() => {
-    const ids = query.matches.all({ match: query.match, after }) as number[];
-    for (const id of ids) found.add(id);
-    after = ids.at(-1) ?? after;
-    return ids.length < SLICE_ROWS;
-  });
-
   const ordered: number[] = [];
   let last: unknown[] | undefined;
   await inSlices(() => {
     const params = { ...query.params };
     last?.forEach((value, at) => (params[`after${at}`] = value));
     const rows = (last ? query.walkAfter : query.walkFirst).all(params) as unknown[][];
-    for (const row of rows) if (found.has(row[0] as number)) ordered.push(row[0] as number);
-    last = rows.at(-1)?.slice(1) ?? last;
+    for (const [id, hit] of rows) if (hit) ordered.push(id as number);
+    last = rows.at(-1)?.slice(2) ?? last;
     return rows.length < SLICE_ROWS;
   });
   return Int32Array.from(ordered);
+}
+
+let turns: Promise<unknown> = Promise.resolve();
+
+/**
+ * Resolves in an event-loop turn of its own: the requests waiting for one list all get it at once,
+ * and would otherwise read and send their pages back to back while every other request waits.
+ */
+export function ownTurn(): Promise<unknown> {
+  const mine = turns.then(() => nextTurn());
+  turns = mine;
+  return mine;
 }
 
 /** The ids of every match of `query` in ascending list order. */
