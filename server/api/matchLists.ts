@@ -7,9 +7,9 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 // at 100,000 books, during which no other request is answered; reading the index's matches in
 // slices is no better, as each slice after a rowid scans the index from its start. Here the list
 // is walked in its order, keyset by keyset, each record's folded texts tested as the short walk
-// tests them, in slices of about half a millisecond with the event loop turning between them, one build
-// at a time; the result is kept until the data changes, and any later page of the same search is a
-// slice of it. Reverse order is the same list read backwards, as every order here is total.
+// tests them, in slices of about half a millisecond with the event loop turning between them, one
+// build at a time. The result is kept until the data changes, and any later page of the same
+// search is a slice of it. Reverse order is the same list read backwards: every order is total.
 
 const SLICE_MS = 0.5;
 /** Rows one statement reads; the statements of a query end in `LIMIT` this many. */
