@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { RecordId } from '../api/records';
+import { FetchLoader } from '../components/FetchLoader';
 import { readingHistory } from '../platform/readingHistory';
 import type { ReadingEntry, ReadingHistory } from '../platform/types';
 import { whenIdle } from '../platform/whenIdle';
@@ -29,6 +30,8 @@ export function ContinueReading({ history = readingHistory, isGone = bookIsGone 
   const dispatch = useAppDispatch();
   const [entries, setEntries] = useState<readonly ReadingEntry[]>([]);
   const opening = useRef(false);
+  // The entry whose book is being checked: the check can take as long as the server does.
+  const [checking, setChecking] = useState<string | null>(null);
 
   // Read again each time the home page comes to the front: the reader has just moved the page.
   useFocusEffect(
@@ -53,6 +56,7 @@ export function ContinueReading({ history = readingHistory, isGone = bookIsGone 
     async (entry: ReadingEntry) => {
       if (opening.current) return;
       opening.current = true;
+      setChecking(entry.bookId);
       try {
         if (await isGone(entry.bookId)) {
           setEntries((shown) => shown.filter((each) => each.bookId !== entry.bookId));
@@ -67,6 +71,7 @@ export function ContinueReading({ history = readingHistory, isGone = bookIsGone 
         });
       } finally {
         opening.current = false;
+        setChecking(null);
       }
     },
     [dispatch, history, isGone, navigation],
@@ -83,7 +88,9 @@ export function ContinueReading({ history = readingHistory, isGone = bookIsGone 
           label={`${entry.title}, ${pageOf(entry)}`}
           onPress={() => open(entry)}
         >
-          <Text style={styles.page}>{pageOf(entry)}</Text>
+          <FetchLoader animating={checking === entry.bookId} style={styles.checking}>
+            <Text style={styles.page}>{pageOf(entry)}</Text>
+          </FetchLoader>
         </BookStripEntry>
       ))}
     </HomeSection>
@@ -91,6 +98,7 @@ export function ContinueReading({ history = readingHistory, isGone = bookIsGone 
 }
 
 const styles = StyleSheet.create({
+  checking: { marginTop: 2, alignSelf: 'flex-start' },
   page: {
     marginTop: 2,
     fontFamily: fonts.family.AVERTA_LIGHT,

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readPost } from '../api/recordReaders';
 import { Header, textDirectionStyle } from '../components';
 import { headingProps } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
@@ -8,7 +9,8 @@ import { usePostRoute } from './postNavigation';
 
 /** One post, whole, from the record the list handed over: nothing is asked of the server. */
 export function PostRead() {
-  const postData = usePostRoute<'PostRead'>().params?.postData;
+  // A route's record is outside input too (a link on a device can carry one): read as any record.
+  const postData = readPost(usePostRoute<'PostRead'>().params?.postData);
   return (
     <View style={styles.screen}>
       <Header goback title="Post Details" hideRightIcon />
