@@ -115,7 +115,7 @@ export function ArticlesReadComp({
 
   return (
     <View style={styles.screen}>
-      <Header goback title={article?.title ?? ''} share={shareArticle} />
+      <Header goback title={article?.title ?? ''} share={shareArticle} hideRightIcon={!article} />
       <FetchLoader animating={loading} style={styles.loader}>
         {body}
       </FetchLoader>

@@ -96,7 +96,8 @@ export function BookDetailComp({
 
   return (
     <View style={styles.screen}>
-      <Header goback title="" share={shareBook} />
+      {/* Nothing to share until the book is here, nor when it is gone. */}
+      <Header goback title="" share={shareBook} hideRightIcon={!book} />
       <FetchLoader animating={loading} style={styles.loader}>
         {body}
       </FetchLoader>
