@@ -270,7 +270,9 @@ test.describe('waiting', () => {
     await page.goto('/books/1');
     await page.getByRole('button', { name: 'Read' }).click();
     await expect(page.getByLabel('Reading page')).toHaveText('1');
-    await page.goto('/');
+    // Back in the app, as a reader goes: a new page load could cut the history's write short.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     const entry = page.getByRole('button', { name: new RegExp(`^${book.book_name}, Page`) });
     await expect(entry).toBeVisible();
 
