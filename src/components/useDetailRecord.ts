@@ -41,8 +41,9 @@ const sameId = (a: RecordId, b: RecordId) => String(a) === String(b);
  * A detail screen passes its slice's record and loader flag, its route's id and its bound
  * request, then renders from the result: the loader while `loading`, `LoadFailed` with a way to
  * its list while `gone`, `LoadFailed` with `retry` while `failed`, else the `record`. A reply
- * holding another record than the route's is a failed request (the reply readers refuse it). Titles, shares and counters read `record` only. The request goes out once when the
- * screen is shown, and again when the screen comes back into view holding another record (a
+ * holding another record than the route's is a failed request (the reply readers refuse it).
+ * Titles, shares and counters read `record` only. The request goes out once when the screen is
+ * shown, and again when the screen comes back into view holding another record (a
  * second record of its kind was opened above it); the request layer drops replies for any but
  * the latest detail request, so use it with a request marked `detail`.
  */
