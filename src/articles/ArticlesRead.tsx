@@ -53,6 +53,7 @@ export function ArticlesReadComp({
     record: article,
     loading,
     failed,
+    gone,
     retry,
   } = useDetailRecord({
     held: articles.articleDetail,
@@ -66,7 +67,14 @@ export function ArticlesReadComp({
   }, [article, share]);
 
   let body = null;
-  if (failed) {
+  if (gone) {
+    body = (
+      <LoadFailed
+        message="This article is no longer available."
+        way={{ title: 'See all articles', onPress: () => navigation.navigate('Article') }}
+      />
+    );
+  } else if (failed) {
     body = <LoadFailed message="This article could not be loaded." onRetry={retry} />;
   } else if (article) {
     const read = () => {
@@ -111,7 +119,7 @@ export function ArticlesReadComp({
 
   return (
     <View style={styles.screen}>
-      <Header goback title={article?.title ?? ''} share={shareArticle} />
+      <Header goback title={article?.title ?? ''} share={shareArticle} hideRightIcon={!article} />
       <FetchLoader animating={loading} style={styles.loader}>
         {body}
       </FetchLoader>

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { About } from './About';
 import { pdfAddress } from './bookAddresses';
-import { useBookRoute } from './bookNavigation';
+import { useBookNavigation, useBookRoute } from './bookNavigation';
 import { getBookDetail, patchBookDownload, patchBookView } from './bookService';
 import { Chapters } from './Chapters';
 import { Comments } from './Comments';
@@ -40,10 +40,12 @@ export function BookDetailComp({
   share = shareContent,
 }: BookDetailProps) {
   const { BOOK_ID } = useBookRoute<'BookDetail'>().params;
+  const navigation = useBookNavigation();
   const {
     record: book,
     loading,
     failed,
+    gone,
     retry,
   } = useDetailRecord({
     held: bookDetailList,
@@ -66,7 +68,14 @@ export function BookDetailComp({
   );
 
   let body;
-  if (failed) {
+  if (gone) {
+    body = (
+      <LoadFailed
+        message="This book is no longer available."
+        way={{ title: 'See all books', onPress: () => navigation.navigate('AllBooks') }}
+      />
+    );
+  } else if (failed) {
     body = <LoadFailed message="This book could not be loaded." onRetry={retry} />;
   } else {
     body = (
@@ -87,7 +96,8 @@ export function BookDetailComp({
 
   return (
     <View style={styles.screen}>
-      <Header goback title="" share={shareBook} />
+      {/* Nothing to share until the book is here, nor when it is gone. */}
+      <Header goback title="" share={shareBook} hideRightIcon={!book} />
       <FetchLoader animating={loading} style={styles.loader}>
         {body}
       </FetchLoader>

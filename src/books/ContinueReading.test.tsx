@@ -61,7 +61,7 @@ describe('ContinueReading', () => {
     });
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'ReadBook',
-      params: { PDF: 'http://127.0.0.1:8080/pdfs/book-3.pdf', title: 'Book 3', BOOK_ID: '3' },
+      params: { PDF: 'http://127.0.0.1:8080/files/pdfs/book-3.pdf', title: 'Book 3', BOOK_ID: '3' },
     });
     // No PAGE: the reader opens at the page it stored itself.
     expect(navigation.getCurrentRoute()?.params).not.toHaveProperty('PAGE');

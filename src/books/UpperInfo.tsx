@@ -54,7 +54,9 @@ export function UpperInfo({
   const download = () => {
     // The counter counts presses: it goes up whatever the permission answer or the download's
     // fate, so the download is not waited for.
-    void downloads.start(pdfAddress(book), book.book_name);
+    // A record naming no file of the content server has nothing to download.
+    const address = pdfAddress(book);
+    if (address) void downloads.start(address, book.book_name);
     patchBookDownload(book.id);
   };
 

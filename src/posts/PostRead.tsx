@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readPost } from '../api/recordReaders';
 import { keepPost } from '../app/navigation/keptPosts';
 import { Header, textDirectionStyle } from '../components';
 import { headingProps } from '../components/accessibility';
@@ -10,7 +11,9 @@ import { usePostRoute } from './postNavigation';
 
 /** One post, whole, from the record the list handed over: nothing is asked of the server. */
 export function PostRead() {
-  const postData = usePostRoute<'PostRead'>().params?.postData;
+  // A route's record is outside input too (a link on a device can carry one): read as any record.
+  const sent = usePostRoute<'PostRead'>().params?.postData;
+  const postData = useMemo(() => readPost(sent), [sent]);
   // Its address names the post by id; kept for the tab, a reload shows it again.
   useEffect(() => {
     if (postData) keepPost(postData);
