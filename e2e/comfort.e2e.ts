@@ -87,4 +87,141 @@ test.describe('one comment per Send', () => {
   });
 });
 
-export { SIZES };
+/** The accessible name of the focused element, or its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+  );
+
+test.describe('Escape closes what is on top and focus returns to its opener', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`at the ${size} size`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+
+      // The header's search.
+      await page.goto('/articles');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      const field = page.getByRole('textbox', { name: 'Search articles' });
+      await expect(field).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(field).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeFocused();
+
+      // The filter sheet.
+      await page.getByRole('button', { name: 'Filter' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Filter' });
+      await expect(sheet).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Filter' })).toBeFocused();
+
+      // The comment form.
+      await page.goto('/books/1');
+      await page.getByRole('tab', { name: 'Comments' }).click();
+      await page.getByRole('button', { name: 'Wite a comment' }).click();
+      const form = page.getByRole('dialog', { name: 'Add comment' });
+      await expect(form).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(form).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Wite a comment' })).toBeFocused();
+
+      // The search inside a book.
+      await page.getByRole('button', { name: 'Read' }).click();
+      await page.getByRole('button', { name: 'Search in book' }).click();
+      const inBook = page.getByRole('textbox', { name: 'Search in this book' });
+      await expect(inBook).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(inBook).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Search in book' })).toBeFocused();
+
+      // The drawer.
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      const item = page.getByRole('button', { name: 'Author Biography', exact: true });
+      await expect(item).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(item).toHaveCount(0);
+      expect(await focusedName(page)).toBe('Open menu');
+    });
+  }
+});
+
+test.describe('names', () => {
+  test('each tab is named once by its title; each search field by what it searches', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    const tabBar = page.getByRole('tablist').last();
+    const tree = await tabBar.ariaSnapshot();
+    console.log(`tab bar:\n${tree}`);
+    for (const name of ['Book', 'Posts', 'Articles', 'Videos']) {
+      await expect(page.getByRole('tab', { name, exact: true })).toHaveCount(1);
+    }
+    // No private-use glyph (the icons' font) in any name.
+    expect(tree).not.toMatch(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/u);
+
+    const fields: [string, string, string][] = [
+      ['/books', 'Search', 'Search books'],
+      ['/articles', 'Search', 'Search articles'],
+      ['/videos', 'Search', 'Search videos'],
+      ['/search/books/lantern', '', 'Search books'],
+      ['/search/posts/lantern', '', 'Search posts'],
+      ['/search/articles/lantern', '', 'Search articles'],
+      ['/search/videos/lantern', '', 'Search videos'],
+      ['/books/1', 'Read', ''],
+    ];
+    for (const [address, opener, name] of fields) {
+      await page.goto(address);
+      if (opener === 'Read') {
+        await page.getByRole('button', { name: 'Read' }).click();
+        await page.getByRole('button', { name: 'Search in book' }).click();
+      } else if (opener) {
+        await page.getByRole('button', { name: opener, exact: true }).click();
+      }
+      const field = page.getByRole('textbox', { name: name || 'Search in this book' });
+      await expect(field).toBeVisible();
+      console.log(`${address}:\n${await field.locator('..').ariaSnapshot()}`);
+    }
+  });
+});
+
+test.describe('Share without a share sheet', () => {
+  test('copies the address and says "Link copied"', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ baseURL, viewport: DESKTOP });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    const page = await context.newPage();
+    // Headless Chromium has navigator.share on some builds: taken away, as Firefox has none.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/books/1');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Link copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const book = (await (await page.request.get('/api/book/1')).json()).data.data;
+    expect(copied).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(copied.endsWith(book.pdf_path)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('says the link could not be shared when the clipboard refuses too', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(Navigator.prototype, 'clipboard', {
+        value: undefined,
+        configurable: true,
+      });
+      document.execCommand = () => false;
+    });
+    await page.goto('/books/1');
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The link could not be shared.');
+  });
+});

@@ -14,7 +14,7 @@ import {
   useDetailRecord,
 } from '../components';
 import { headingProps } from '../components/accessibility';
-import { sharePdf } from '../components/sharePdf';
+import { useSharePdf } from '../components/sharePdf';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -61,9 +61,10 @@ export function ArticlesReadComp({
     request: requestArticle,
   });
 
+  const sharePdf = useSharePdf(share);
   const shareArticle = useCallback(async () => {
-    if (article) await sharePdf(share, article.title, articlePdfAddress(article));
-  }, [article, share]);
+    if (article) await sharePdf(article.title, articlePdfAddress(article));
+  }, [article, sharePdf]);
 
   let body = null;
   if (failed) {

@@ -65,7 +65,10 @@ export function TabHost() {
   return (
     <Tabs.Navigator
       initialRouteName={request.tab}
-      screenOptions={{
+      screenOptions={({ route }) => ({
+        // Named once by its title: without it the name is built from the icons (drawn twice, for
+        // the focused and unfocused looks) and the label.
+        tabBarAccessibilityLabel: route.name,
         headerShown: false,
         tabBarActiveTintColor: colors.light.primaryColor,
         tabBarInactiveTintColor: secondaryTextColor,
@@ -77,7 +80,7 @@ export function TabHost() {
         // (not the taller default) leaves the label its full line inside the 60 or 70 units.
         tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.label,
-      }}
+      })}
     >
       <Tabs.Screen
         name="Book"

@@ -34,6 +34,8 @@ export function createWebIconSet<G extends string>(
       <Text
         selectable={false}
         allowFontScaling={false}
+        // A glyph of the private-use area reads as noise: the control around it carries the name.
+        aria-hidden
         {...(props as TextProps)}
         style={[
           { fontSize: size, color },
