@@ -18,7 +18,7 @@ import { useSharePdf } from '../components/sharePdf';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { articleDownloadOffered, articlePdfAddress, downloadArticle } from './articleFiles';
 import { useArticleNavigation, useArticleRoute } from './articleNavigation';
 import { ArticlePicture } from './ArticlePicture';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
-    lineHeight: 24,
+    lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
     color: colors.light.textColor,
   },
   end: { height: 150 },

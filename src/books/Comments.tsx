@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { CommentRecord, NewComment, RecordId } from '../api/records';
@@ -8,7 +16,7 @@ import { IconButton, LoadFailed, textDirectionStyle, useRequestFailure } from '.
 import { headingProps } from '../components/accessibility';
 import { TouchTarget } from '../components/buttons/TouchTarget';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors, fonts, normalize, useLayoutWidth } from '../theme';
+import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
 import { getBookComment, postBookComment } from './bookService';
 
 // The server refuses longer texts; the fields stop there instead of sending a comment that
@@ -323,7 +331,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: normalize(fonts.size.thin),
-    lineHeight: normalize(fonts.size.thin) * 1.4,
+    lineHeight: lineHeightFor(normalize(fonts.size.thin), 1.4),
     color: colors.light.highlightColor,
   },
   commentBox: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },

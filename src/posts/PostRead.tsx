@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header, textDirectionStyle } from '../components';
 import { headingProps } from '../components/accessibility';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { PostAuthor, PostPicture } from './PostParts';
 import { usePostRoute } from './postNavigation';
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
-    lineHeight: 24,
+    lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
     color: colors.light.textColor,
   },
   end: { height: 150 },

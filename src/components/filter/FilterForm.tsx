@@ -2,7 +2,7 @@ import { Formik } from 'formik';
 import { useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, normalize, useLayoutWidth } from '../../theme';
+import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../../theme';
 import { headingProps } from '../accessibility';
 import { TouchTarget } from '../buttons/TouchTarget';
 import type { FilterSheetProps } from './FilterSheet';
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: normalize(fonts.size.thin),
-    lineHeight: Math.round(normalize(fonts.size.thin) * 1.4),
+    lineHeight: lineHeightFor(normalize(fonts.size.thin), 1.4),
     color: colors.light.textColor,
   },
   input: {
