@@ -225,3 +225,122 @@ test.describe('Share without a share sheet', () => {
     await expect(page.getByRole('alert')).toHaveText('The link could not be shared.');
   });
 });
+
+/**
+ * Every word of the texts drawn (also those a strip or the page scrolls to) that is broken
+ * across two lines, except after a hyphen or a slash, where a line may end inside a word.
+ */
+function wordsBroken(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || element.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/[^\s\u200B]+/g)) {
+        const at = match.index ?? 0;
+        const range = document.createRange();
+        const lineOf = (index: number) => {
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const rect = range.getBoundingClientRect();
+          return rect.bottom <= box.bottom + 1 ? Math.round(rect.top) : null;
+        };
+        const first = lineOf(at);
+        if (first === null) continue;
+        for (let i = at + 1; i < at + match[0].length; i++) {
+          const line = lineOf(i);
+          if (line === null || line === first) continue;
+          if (!/[-/]/.test(text[i - 1])) {
+            found.push(`${text.slice(at, i)} / ${text.slice(i, at + match[0].length)}`);
+          }
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+test.describe('words kept whole', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`no text box breaks inside a word at the ${size} size`, async ({ page, request }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize(viewport);
+      const article = (
+        await (await request.post('/api/articles/all?reverse=false&page=1&itemperpage=1')).json()
+      ).data.data.data[0];
+      const screens: [string, string, string?][] = [
+        ['home', '/'],
+        ['all books', '/books'],
+        ['book, Chapters', '/books/1'],
+        ['book, About', '/books/1', 'About'],
+        ['Arabic book, About', '/books/6', 'About'],
+        ['articles', '/articles'],
+        ['article', `/articles/${article.id}`],
+        ['posts', '/posts'],
+        ['videos', '/videos'],
+        ['biography', '/about'],
+        ['terms', '/terms'],
+        ['privacy', '/privacy'],
+      ];
+      const table: string[] = [];
+      for (const [name, address, tab] of screens) {
+        await page.goto(address);
+        await page.waitForLoadState('networkidle');
+        if (tab) await page.getByRole('tab', { name: tab }).click();
+        // The faces swap in once the browser is idle: measured in the faces the reader sees.
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(300);
+        const broken = await wordsBroken(page);
+        table.push(`${name.padEnd(20)} ${broken.length ? broken.join('; ') : 'none broken'}`);
+      }
+      console.log(`${size}:\n${table.join('\n')}`);
+      expect(table.filter((row) => !row.endsWith('none broken'))).toEqual([]);
+    });
+  }
+});
+
+test.describe('the web reader and the keyboard', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`keys move pages right after opening, the label in the window (${size})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      // The sample book 1 has 13 pages.
+      await page.goto('/books/1');
+      await page.getByRole('button', { name: 'Read' }).click();
+      const label = page.getByLabel('Reading page');
+      await expect(label).toHaveText('1');
+      await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
+      const scrolled = () =>
+        page.getByLabel('PDF document').evaluate((element) => element.scrollTop);
+
+      // No click into the page first.
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => label.textContent()).not.toBe('1');
+      await page.keyboard.press('End');
+      await expect(label).toHaveText('13');
+      await page.keyboard.press('Home');
+      await expect(label).toHaveText('1');
+      await page.keyboard.press('Space');
+      await expect.poll(scrolled).toBeGreaterThan(0);
+      await page.keyboard.press('PageUp');
+      await expect.poll(scrolled).toBe(0);
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(scrolled).toBeGreaterThan(0);
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(scrolled).toBe(0);
+
+      const box = (await label.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      await page.screenshot({ path: `${artifacts}/comfort-reader-${size}.png` });
+    });
+  }
+});
