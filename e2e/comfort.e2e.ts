@@ -319,10 +319,25 @@ test.describe('the web reader and the keyboard', () => {
       const scrolled = () =>
         page.getByLabel('PDF document').evaluate((element) => element.scrollTop);
 
+      // The browser's key scrolling is animated: each key after the last has come to rest.
+      const settled = async () => {
+        let last = -1;
+        await expect
+          .poll(async () => {
+            const now = await scrolled();
+            const still = now === last;
+            last = now;
+            return still;
+          })
+          .toBe(true);
+      };
+
       // No click into the page first.
       await page.keyboard.press('PageDown');
       await expect.poll(() => label.textContent()).not.toBe('1');
+      await settled();
       await page.keyboard.press('End');
+      await settled();
       await expect(label).toHaveText('13');
       await page.keyboard.press('Home');
       await expect(label).toHaveText('1');
