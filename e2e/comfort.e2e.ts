@@ -359,3 +359,48 @@ test.describe('the web reader and the keyboard', () => {
     });
   }
 });
+
+test.describe('strips and a mouse', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`the wheel moves a strip to its last entry (${size})`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      const strip = page.getByRole('group', { name: 'Latest Books' });
+      const entries = strip.getByRole('button');
+      await expect(entries.first()).toBeVisible();
+      const last = entries.last();
+      const inStrip = async () => {
+        const [a, b] = [await last.boundingBox(), await strip.boundingBox()];
+        return !!a && !!b && a.x >= b.x - 1 && a.x + a.width <= b.x + b.width + 1;
+      };
+      expect(await inStrip()).toBe(false);
+      const pageScroll = () => page.evaluate(() => scrollY);
+      const before = await pageScroll();
+      await strip.hover();
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 200);
+          return inStrip();
+        })
+        .toBe(true);
+      expect(await pageScroll()).toBe(before);
+
+      const previous = page.getByRole('button', { name: 'Latest Books: previous' });
+      const next = page.getByRole('button', { name: 'Latest Books: next' });
+      if (size === 'phone') {
+        await expect(previous).toHaveCount(0);
+        await expect(next).toHaveCount(0);
+        return;
+      }
+      await expect(next).toBeDisabled();
+      for (const button of [previous, next]) {
+        const box = (await button.boundingBox())!;
+        expect([box.width, box.height]).toEqual([44, 44]);
+      }
+      await previous.click();
+      await expect.poll(inStrip).toBe(false);
+      await expect(next).toBeEnabled();
+      await page.screenshot({ path: `${artifacts}/comfort-strip-${size}.png` });
+    });
+  }
+});
