@@ -404,3 +404,27 @@ test.describe('strips and a mouse', () => {
     });
   }
 });
+
+test.describe('a video that cannot be played', () => {
+  test('says so, with a link to the video on the video service', async ({ page, request }) => {
+    const videos = (
+      await (await request.post('/api/video/lecture/all?reverse=false&page=1&itemperpage=1')).json()
+    ).data.data.data as { id: number; title: string; video_link: string }[];
+    const video = videos[0];
+    // The frame's page cannot be reached, as without a connection to the host.
+    await page.route(/youtube(-nocookie)?\.com/, (route) => route.abort('internetdisconnected'));
+    await page.setViewportSize(PHONE);
+    await page.goto(`/videos/${video.id}?videoplay=${video.video_link}`);
+    await expect(page.getByText('This video could not be played.')).toBeVisible({
+      timeout: 20_000,
+    });
+    const link = page.getByRole('link', { name: 'Watch it on YouTube' });
+    await expect(link).toHaveAttribute(
+      'href',
+      `https://www.youtube.com/watch?v=${video.video_link}`,
+    );
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: `${artifacts}/comfort-video-unplayable.png` });
+  });
+});
