@@ -428,3 +428,75 @@ test.describe('a video that cannot be played', () => {
     await page.screenshot({ path: `${artifacts}/comfort-video-unplayable.png` });
   });
 });
+
+/**
+ * Where the placeholder's drawing lies inside the named picture: react-native-web draws an image
+ * as a background of the size its resize mode asks for (`exports/Image/index.js`), so the drawn
+ * rectangle follows from the box, the file's own size and `background-size`.
+ */
+function placeholderDrawn(picture: ReturnType<Page['getByRole']>) {
+  return picture.evaluate((element) => {
+    const layer = Array.from(element.querySelectorAll<HTMLElement>('div')).find((each) =>
+      getComputedStyle(each).backgroundImage.includes('placeholder'),
+    );
+    const img = element.querySelector('img');
+    if (!layer || !img) return null;
+    const box = element.getBoundingClientRect();
+    const drawn = layer.getBoundingClientRect();
+    const style = getComputedStyle(layer);
+    const [nw, nh] = [img.naturalWidth, img.naturalHeight];
+    const scale =
+      style.backgroundSize === 'contain'
+        ? Math.min(drawn.width / nw, drawn.height / nh)
+        : Math.max(drawn.width / nw, drawn.height / nh);
+    const [w, h] = [nw * scale, nh * scale];
+    // The layer itself must fill the box: one sized as the file, from the box's corner, is cut.
+    const fills = ['left', 'top', 'right', 'bottom'].every(
+      (side) => Math.abs(drawn[side as 'left'] - box[side as 'left']) < 1,
+    );
+    return {
+      whole: fills && w <= box.width + 0.5 && h <= box.height + 0.5,
+      centred: fills && style.backgroundPosition === '50% 50%',
+      box: [Math.round(box.width), Math.round(box.height)],
+    };
+  });
+}
+
+test.describe('placeholders whole', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`a card and a page without a picture show it whole and centred (${size})`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      const posts = (await (await request.get('/api/post/all?page=1&itemperpage=50')).json()).data
+        .data.data as { id: number; title: string; image_path: string | null }[];
+      const post = posts.find((each) => !each.image_path)!;
+      await page.goto('/posts');
+      const card = page.getByRole('button', { name: new RegExp(`^${post.title} `) }).first();
+      await card.scrollIntoViewIfNeeded();
+      const onCard = card.getByRole('img', { name: 'No picture' });
+      await expect(onCard.locator('img')).toHaveAttribute('src', /placeholder/);
+      await expect
+        .poll(() => placeholderDrawn(onCard))
+        .toMatchObject({ whole: true, centred: true });
+      await page.screenshot({ path: `${artifacts}/comfort-placeholder-card-${size}.png` });
+      await card.click();
+      const onPage = page.getByRole('img', { name: 'No picture' }).last();
+      await expect(onPage.locator('img')).toHaveAttribute('src', /placeholder/);
+      await expect
+        .poll(() => placeholderDrawn(onPage))
+        .toMatchObject({ whole: true, centred: true });
+
+      // An article without one, on its card.
+      await page.goto('/articles');
+      const article = page.getByTestId('article-placeholder').first();
+      await article.scrollIntoViewIfNeeded();
+      await expect(article).toBeVisible();
+      await expect
+        .poll(() => placeholderDrawn(article))
+        .toMatchObject({ whole: true, centred: true });
+      await page.screenshot({ path: `${artifacts}/comfort-placeholder-article-${size}.png` });
+    });
+  }
+});

@@ -22,7 +22,7 @@ export function Picture({ address, label, style, testID }: PictureProps) {
       resizeMode={address ? 'cover' : 'contain'}
       {...decorative}
       testID={label === undefined ? testID : undefined}
-      style={label === undefined && address ? style : StyleSheet.absoluteFill}
+      style={label === undefined && address ? style : styles.fill}
     />
   );
   if (label === undefined && address) return image;
@@ -40,6 +40,9 @@ export function Picture({ address, label, style, testID }: PictureProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // Sized by its box: react-native-web otherwise gives an image without a width and height
+  // those of its file (600x400 for the placeholder), drawn from the box's corner.
+  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   // The placeholder's own ground, so its margins run on to the box's edges.
   empty: { backgroundColor: colors.light.borderColor },
 });
