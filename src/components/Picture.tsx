@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   // Sized by its box: react-native-web otherwise gives an image without a width and height
   // those of its file (600x400 for the placeholder), drawn from the box's corner.
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // The placeholder's own ground, so its margins run on to the box's edges.
   empty: { backgroundColor: colors.light.borderColor },
 });
