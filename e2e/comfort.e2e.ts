@@ -500,3 +500,45 @@ test.describe('placeholders whole', () => {
     });
   }
 });
+
+test.describe('Arabic in its own weight', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`an Arabic title is drawn in the bold Arabic face (${size})`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      // The sample library's first Arabic book.
+      await page.goto('/books/6');
+      const title = page.getByRole('heading', { name: 'نظرية المعرفة', exact: true });
+      await expect(title).toBeVisible();
+      const drawn = await title.evaluate(async (element) => {
+        const style = getComputedStyle(element);
+        const text = element.textContent ?? '';
+        const family = style.fontFamily.split(',')[0].trim();
+        const font = (name: string) => `${style.fontSize} ${name}`;
+        await document.fonts.load(font(family), text);
+        await document.fonts.load(font('"Averta-Light"'), text);
+        // The faces the browser holds for this text, under the title's own name.
+        const faces = Array.from(document.fonts).filter(
+          (face) =>
+            face.family.replace(/"/g, '') === family.replace(/"/g, '') &&
+            face.unicodeRange.includes('U+600') &&
+            face.status === 'loaded',
+        );
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = font(family);
+        const bold = context.measureText(text).width;
+        context.font = font('"Averta-Light"');
+        const regular = context.measureText(text).width;
+        return { family, weight: style.fontWeight, arabicFaces: faces.length, bold, regular };
+      });
+      console.log(`${size}: ${JSON.stringify(drawn)}`);
+      expect(drawn.arabicFaces).toBe(1);
+      // The bold face's strokes are wider than the regular face's for the same letters.
+      expect(drawn.bold / drawn.regular).toBeGreaterThan(1.03);
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `${artifacts}/comfort-arabic-book-${size}.png` });
+      await page.goto('/terms');
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `${artifacts}/comfort-terms-${size}.png` });
+    });
+  }
+});
