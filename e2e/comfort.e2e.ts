@@ -517,7 +517,9 @@ test.describe('Arabic in its own weight', () => {
         await document.fonts.load(font(family), text);
         await document.fonts.load(font('"Averta-Light"'), text);
         // The faces the browser holds for this text, under the title's own name.
-        const faces = Array.from(document.fonts).filter(
+        // FontFaceSet is iterable in the browser; the DOM types here do not say so.
+        const held = document.fonts as unknown as Iterable<FontFace>;
+        const faces = Array.from(held).filter(
           (face) =>
             face.family.replace(/"/g, '') === family.replace(/"/g, '') &&
             face.unicodeRange.includes('U+600') &&
