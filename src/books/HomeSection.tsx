@@ -12,6 +12,7 @@ import {
 
 import { headingProps } from '../components/accessibility';
 import { TouchTarget } from '../components/buttons/TouchTarget';
+import { useWheelSideways } from '../components/useWheelSideways';
 import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 
 type Props = {
@@ -47,32 +48,6 @@ export function useEntriesShown(count: number, entryWidth: number): number {
 const BUTTONS_FROM_WIDTH = 768;
 
 type Extent = { offset: number; visible: number; content: number };
-
-/**
- * On the web, the vertical wheel over a strip moves it sideways, until it reaches its end; then
- * the page scrolls on. react-native-web's ScrollView hands over its element through
- * `getScrollableNode` (`exports/ScrollView/index.js`).
- */
-function useWheelSideways(strip: React.RefObject<ScrollView | null>) {
-  useEffect(() => {
-    if (Platform.OS !== 'web') return undefined;
-    const node = (
-      strip.current as unknown as { getScrollableNode?: () => HTMLElement } | null
-    )?.getScrollableNode?.();
-    if (!node) return undefined;
-    const onWheel = (event: WheelEvent) => {
-      if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
-      const room = node.scrollWidth - node.clientWidth;
-      const next = Math.min(room, Math.max(0, node.scrollLeft + event.deltaY));
-      if (next === node.scrollLeft) return;
-      event.preventDefault();
-      node.scrollLeft = next;
-    };
-    // Not passive: the page must not scroll while the strip takes the wheel.
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
-  }, [strip]);
-}
 
 /** One section of the home page: a title row over a horizontal strip of entries. */
 export function HomeSection({ title, action, children }: Props) {
