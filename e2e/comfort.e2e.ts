@@ -340,13 +340,18 @@ test.describe('the web reader and the keyboard', () => {
       await settled();
       await expect(label).toHaveText('13');
       await page.keyboard.press('Home');
+      await settled();
       await expect(label).toHaveText('1');
+      expect(await scrolled()).toBe(0);
       await page.keyboard.press('Space');
       await expect.poll(scrolled).toBeGreaterThan(0);
+      await settled();
       await page.keyboard.press('PageUp');
       await expect.poll(scrolled).toBe(0);
+      await settled();
       await page.keyboard.press('ArrowDown');
       await expect.poll(scrolled).toBeGreaterThan(0);
+      await settled();
       await page.keyboard.press('ArrowUp');
       await expect.poll(scrolled).toBe(0);
 
