@@ -549,3 +549,43 @@ test.describe('Arabic in its own weight', () => {
     });
   }
 });
+
+test.describe('line heights follow the font size', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`body texts have lines at least 1.3 times their size (${size})`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      const article = (
+        await (await request.post('/api/articles/all?reverse=false&page=1&itemperpage=1')).json()
+      ).data.data.data[0];
+      const rows: string[] = [];
+      for (const address of ['/terms', '/privacy', '/about', `/articles/${article.id}`]) {
+        await page.goto(address);
+        await page.waitForLoadState('networkidle');
+        // The texts of more than one line: a paragraph, whose lines must not touch.
+        const found = await page.evaluate(() =>
+          Array.from(document.querySelectorAll<HTMLElement>('div[dir]'))
+            .filter((element) => element.getClientRects().length > 0)
+            .map((element) => {
+              const style = getComputedStyle(element);
+              const line = parseFloat(style.lineHeight);
+              return {
+                lines: Math.round(element.getBoundingClientRect().height / line),
+                ratio: line / parseFloat(style.fontSize),
+                text: (element.textContent ?? '').slice(0, 30),
+              };
+            })
+            .filter((text) => text.lines > 1),
+        );
+        expect(found.length, `paragraphs on ${address}`).toBeGreaterThan(0);
+        for (const text of found) {
+          rows.push(`${address} "${text.text}": ${text.ratio.toFixed(2)}`);
+          expect(text.ratio, `${address} "${text.text}"`).toBeGreaterThanOrEqual(1.3);
+        }
+      }
+      console.log(`${size}:\n${rows.join('\n')}`);
+    });
+  }
+});
