@@ -133,6 +133,12 @@ test.describe('Escape closes what is on top and focus returns to its opener', ()
       await page.keyboard.press('Escape');
       await expect(inBook).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Search in book' })).toBeFocused();
+      // A result picked: the keys go on from its page.
+      await page.getByRole('button', { name: 'Search in book' }).click();
+      await page.getByRole('textbox', { name: 'Search in this book' }).fill('lantern');
+      await page.getByRole('button', { name: /^Page 7:/ }).click();
+      await expect(page.getByLabel('Reading page')).toHaveText('7');
+      await expect(page.getByLabel('PDF document')).toBeFocused();
 
       // The drawer.
       await page.goto('/');

@@ -577,6 +577,9 @@ function DocumentView({
     const page = clampPage(goTo.page, layout.total);
     element.scrollTop = scrollTopOf(layout, page);
     position.current = { page, fraction: 0 };
+    // The keys go on from the page moved to (a search result was picked in a panel that held
+    // the focus).
+    element.focus({ preventScroll: true });
     setMarked({ page, mark: goTo.mark });
     follow();
   }, [goTo, layout]);
