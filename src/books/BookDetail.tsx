@@ -4,7 +4,7 @@ import { shallowEqual } from 'react-redux';
 
 import type { BookRecord, RecordId } from '../api/records';
 import { FetchLoader, Header, LoadFailed, Tabs, useDetailRecord } from '../components';
-import { sharePdf } from '../components/sharePdf';
+import { useSharePdf } from '../components/sharePdf';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -54,9 +54,10 @@ export function BookDetailComp({
     request: requestBook,
   });
 
+  const sharePdf = useSharePdf(share);
   const shareBook = useCallback(async () => {
-    if (book) await sharePdf(share, book.book_name, pdfAddress(book));
-  }, [book, share]);
+    if (book) await sharePdf(book.book_name, pdfAddress(book));
+  }, [book, sharePdf]);
 
   const tabs = useMemo(
     () => [

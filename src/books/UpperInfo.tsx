@@ -4,7 +4,7 @@ import type { BookRecord, RecordId } from '../api/records';
 import { DefaultButton, InvertedButton, textDirectionStyle } from '../components';
 import { headingProps } from '../components/accessibility';
 import { downloadSupported } from '../platform/startPdfDownload';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { BookCover } from './BookCover';
 import { pdfAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
-    lineHeight: normalize(fonts.size.extraSmall) * 1.5,
+    lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
     color: colors.light.textColor,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },

@@ -5,7 +5,7 @@ import { readPost } from '../api/recordReaders';
 import { keepPost } from '../app/navigation/keptPosts';
 import { Header, textDirectionStyle } from '../components';
 import { headingProps } from '../components/accessibility';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { PostAuthor, PostPicture } from './PostParts';
 import { usePostRoute } from './postNavigation';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
-    lineHeight: 24,
+    lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
     color: colors.light.textColor,
   },
   end: { height: 150 },

@@ -14,7 +14,7 @@ import {
 } from '../components';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors, fonts, normalize, useLayoutWidth } from '../theme';
+import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
 import type { VideoState } from './videoReducer';
 import { getVideoDetail } from './videoService';
 
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
     color: colors.light.textColor,
-    lineHeight: 18,
+    lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
   },
   end: { height: 150 },
 });
