@@ -9,7 +9,6 @@ export { normalize, makeNormalize } from './normalize';
 export {
   CARD_MIN_WIDTH,
   RAIL_WIDTH,
-  READABLE_WIDTH,
   RegionWidth,
   WEB_COLUMN_WIDTH,
   WIDE_MIN_WIDTH,

@@ -16,9 +16,6 @@ export const RAIL_WIDTH = 232;
  */
 export const CARD_MIN_WIDTH = 390;
 
-/** The readable width of a PDF page (or a column of prose) in the wide layout. */
-export const READABLE_WIDTH = 860;
-
 /** The one place that decides whether a window gets the wide layout: the web, 900 and wider. */
 export function isWideWindow(windowWidth: number, os: string = Platform.OS): boolean {
   return os === 'web' && windowWidth >= WIDE_MIN_WIDTH;
