@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { overlappingTexts, textsOutside } from './textBoxes';
 
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -103,75 +104,6 @@ function measureHitAreas(page: Page): Promise<HitArea[]> {
     }
     return found;
   }, MIN_TARGET);
-}
-
-type TextBox = { text: string; left: number; top: number; right: number; bottom: number };
-
-/**
- * The boxes of the texts a reader sees: each line of text, clipped by the boxes that clip it,
- * and seen at its middle (so texts of screens behind are left out).
- */
-function visibleTexts(page: Page): Promise<TextBox[]> {
-  return page.evaluate(() => {
-    const boxes: TextBox[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim();
-      const owner = node.parentElement;
-      // What is drawn counts, whether or not screen readers are told of it.
-      if (!text || !owner) continue;
-      let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-      for (let up: Element | null = owner; up; up = up.parentElement) {
-        if (getComputedStyle(up).overflow === 'visible') continue;
-        const r = up.getBoundingClientRect();
-        clip = {
-          left: Math.max(clip.left, r.left),
-          top: Math.max(clip.top, r.top),
-          right: Math.min(clip.right, r.right),
-          bottom: Math.min(clip.bottom, r.bottom),
-        };
-      }
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const line of Array.from(range.getClientRects())) {
-        const box = {
-          text: text.slice(0, 30),
-          left: Math.max(line.left, clip.left),
-          top: Math.max(line.top, clip.top),
-          right: Math.min(line.right, clip.right),
-          bottom: Math.min(line.bottom, clip.bottom),
-        };
-        if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
-        const seen = document.elementFromPoint(
-          (box.left + box.right) / 2,
-          (box.top + box.bottom) / 2,
-        );
-        if (seen && (owner.contains(seen) || seen.contains(owner))) boxes.push(box);
-      }
-    }
-    return boxes;
-  });
-}
-
-/** Pairs of visible texts whose boxes overlap (neighbouring lines may share a pixel row). */
-async function overlappingTexts(page: Page): Promise<string[]> {
-  const boxes = await visibleTexts(page);
-  const overlaps: string[] = [];
-  boxes.forEach((a, i) =>
-    boxes.slice(i + 1).forEach((b) => {
-      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (across > 1 && down > 1) overlaps.push(`"${a.text}" over "${b.text}"`);
-    }),
-  );
-  return overlaps;
-}
-
-/** Visible texts that stand outside the column, in part or whole. */
-async function textsOutside(page: Page, column: { left: number; width: number }) {
-  return (await visibleTexts(page))
-    .filter((box) => box.left < column.left - 0.5 || box.right > column.left + column.width + 0.5)
-    .map((box) => box.text);
 }
 
 /**

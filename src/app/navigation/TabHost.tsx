@@ -87,14 +87,14 @@ export function TabHost() {
       // device's) returns to the tab left, with whatever record it had open, not to the Book tab.
       backBehavior="fullHistory"
       tabBar={(props) => (wide ? <NavigationRail {...props} /> : <BottomTabBar {...props} />)}
-      // Beside the rail, the screens size their widgets by the room the rail leaves them.
-      screenLayout={({ children }) =>
-        wide ? (
-          <RegionWidth.Provider value={width - RAIL_WIDTH}>{children}</RegionWidth.Provider>
-        ) : (
-          children
-        )
-      }
+      // Beside the rail, the screens size their widgets by the room the rail leaves them. The
+      // provider stays when the window narrows: a wrapper that came and went would remount every
+      // tab's screens and lose the one in front.
+      screenLayout={({ children }) => (
+        <RegionWidth.Provider value={wide ? width - RAIL_WIDTH : null}>
+          {children}
+        </RegionWidth.Provider>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.light.primaryColor,
