@@ -20,7 +20,7 @@ export function NavigationRail(props: BottomTabBarProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <BottomTabBar {...props} />
         <View style={styles.divider} />
-        <View role="navigation" aria-label="Menu">
+        <View>
           {menuItems(go).map((item) => (
             <DrawerItem
               key={item.label}
