@@ -239,7 +239,8 @@ for (const window of WINDOWS) {
       expect(address).toMatch(/^\/books\/\d+$/);
       const title = visible(page.getByText(name, { exact: true })).first();
       await expect(title).toBeVisible();
-      const inRail = async () => (await tab(page, 'Posts').boundingBox())!;
+      // None while the bar is drawn anew for the other layout; the polls wait past that.
+      const inRail = async () => (await tab(page, 'Posts').boundingBox()) ?? { x: NaN, y: NaN };
 
       await page.setViewportSize(PHONE);
       // The tabs are back at the foot of the screen, the book still in front.

@@ -102,9 +102,6 @@ export function TabHost() {
         headerShown: false,
         tabBarActiveTintColor: colors.light.primaryColor,
         tabBarInactiveTintColor: secondaryTextColor,
-        // The bar's own padding already spaces the items: an icon box of the glyph's height
-        // (not the taller default) leaves the label its full line inside the bar's height.
-        tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.label,
         ...(wide
           ? {
@@ -115,11 +112,18 @@ export function TabHost() {
               tabBarActiveBackgroundColor: colors.light.borderColor,
               // The rail around the bar draws the edge and sets the width.
               tabBarStyle: styles.rail,
+              // Each destination is a 44-unit target, as every control is: the bar's sidebar item
+              // pads 7 units above and below its row (@react-navigation/bottom-tabs,
+              // src/views/BottomTabItem.tsx, tabBarSidebarUiKit), so its icon box is 30 high.
+              tabBarIconStyle: styles.railIcon,
             }
           : {
               // The phone layout also in a narrow web window, which may be landscape.
               tabBarLabelPosition: 'below-icon',
               tabBarStyle: [styles.bar, tabBarMetrics(bottom)],
+              // The bar's own padding already spaces the items: an icon box of the glyph's height
+              // (not the taller default) leaves the label its full line inside the bar's height.
+              tabBarIconStyle: styles.icon,
             }),
       })}
     >
@@ -161,6 +165,7 @@ export function TabHost() {
 
 const styles = StyleSheet.create({
   icon: { height: 22 },
+  railIcon: { height: 30 },
   rail: { minWidth: 0, borderRightWidth: 0, paddingTop: 0, paddingBottom: 0 },
   label: { fontFamily: fonts.family.AVERTA_SEMI_BOLD },
   bar: {
