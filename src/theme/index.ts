@@ -4,6 +4,6 @@ export { contrastColors, textColorsFor } from './contrast';
 export type { ContrastColorName, TextColors } from './contrast';
 export { useMoreContrast } from './contrastSetting';
 export { useTextColors } from './useTextColors';
-export { fonts } from './fonts';
+export { arabicFaces, fonts } from './fonts';
 export { lineHeightFor, normalize, makeNormalize } from './normalize';
 export { WEB_COLUMN_WIDTH, layoutWidth, useLayoutWidth } from './layout';
