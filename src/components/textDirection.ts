@@ -11,7 +11,8 @@ const ARABIC = /\p{Script=Arabic}/u;
 
 /** The direction of a text from the server: that of its first letter, left to right without one. */
 export function directionOf(text: string | null | undefined): 'rtl' | 'ltr' {
-  for (const char of text ?? '') {
+  // A record's field of the wrong type (a number, an object) reads as no text, never as a throw.
+  for (const char of typeof text === 'string' ? text : '') {
     if (RIGHT_TO_LEFT.test(char)) return 'rtl';
     if (LETTER.test(char)) return 'ltr';
   }
