@@ -31,6 +31,7 @@ for (const weight of Object.values(WEIGHTS)) {
 const useFonts = jest.fn((_map: Record<string, unknown>) => [true, null]);
 jest.doMock('expo-font', () => ({ useFonts }));
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the fakes above
 const { fontFiles, useAppFonts } =
   require('./loadFonts.native') as typeof import('./loadFonts.native');
 
