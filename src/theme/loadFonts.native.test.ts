@@ -32,8 +32,8 @@ const useFonts = jest.fn((_map: Record<string, unknown>) => [true, null]);
 jest.doMock('expo-font', () => ({ useFonts }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the fakes above
-const { fontFiles, useAppFonts } =
-  require('./loadFonts.native') as typeof import('./loadFonts.native');
+const loader: typeof import('./loadFonts.native') = require('./loadFonts.native');
+const { fontFiles, useAppFonts } = loader;
 
 describe('the faces a device loads', () => {
   it.each(Object.entries(WEIGHTS))(
