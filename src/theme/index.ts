@@ -4,7 +4,7 @@ export { contrastColors, textColorsFor } from './contrast';
 export type { ContrastColorName, TextColors } from './contrast';
 export { useMoreContrast } from './contrastSetting';
 export { useTextColors } from './useTextColors';
-export { fonts } from './fonts';
+export { arabicFaces, fonts } from './fonts';
 export { lineHeightFor, normalize, makeNormalize } from './normalize';
 export {
   CARD_MIN_WIDTH,

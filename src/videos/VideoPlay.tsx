@@ -68,13 +68,17 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: Vi
       <>
         <View style={styles.block}>
           <Text style={styles.date}>{(record.updated_at ?? '').slice(0, 10)}</Text>
-          <Text style={[styles.title, textDirectionStyle(record.title)]}>{record.title}</Text>
-          <Text style={[styles.author, textDirectionStyle(record.author_name)]}>
+          <Text style={[styles.title, textDirectionStyle(record.title, styles.title)]}>
+            {record.title}
+          </Text>
+          <Text style={[styles.author, textDirectionStyle(record.author_name, styles.author)]}>
             {record.author_name}
           </Text>
         </View>
         <View style={styles.divider} />
-        <Text style={[styles.content, textDirectionStyle(record.content)]}>{record.content}</Text>
+        <Text style={[styles.content, textDirectionStyle(record.content, styles.content)]}>
+          {record.content}
+        </Text>
       </>
     );
   } else if (failed) {
