@@ -25,6 +25,13 @@ type Go = (name: keyof DrawerParamList, params?: DrawerParamList['BottomTabs']) 
  * The menu's items, in the drawer on a phone and in the wide layout's rail. Share and rate reach
  * the Android app store, so they are offered on Android only.
  */
+/** A menu item's glyph, drawn as the drawer's items draw their icons (the rail's too). */
+export function menuIcon(item: MenuItem) {
+  return function MenuIcon({ color, size }: { color: string; size: number }) {
+    return <MaterialIcons name={item.glyph} color={color} size={size} />;
+  };
+}
+
 export function menuItems(go: Go): MenuItem[] {
   const items: MenuItem[] = [
     { label: 'Home', glyph: 'home', onPress: () => go('BottomTabs', { screen: 'Book' }) },
@@ -103,9 +110,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                 accessibilityLabel={item.label}
                 focused={false}
                 labelStyle={styles.label}
-                icon={({ color, size }) => (
-                  <MaterialIcons name={item.glyph} color={color} size={size} />
-                )}
+                icon={menuIcon(item)}
                 onPress={item.onPress}
               />
             ))}

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { DrawerItem } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RAIL_WIDTH, colors, fonts } from '../../theme';
-import { menuItems } from './DrawerPanel';
+import { menuIcon, menuItems } from './DrawerPanel';
 import type { DrawerParamList } from './types';
 
 /**
@@ -28,9 +27,7 @@ export function NavigationRail(props: BottomTabBarProps) {
               accessibilityLabel={item.label}
               focused={false}
               labelStyle={styles.label}
-              icon={({ color, size }) => (
-                <MaterialIcons name={item.glyph} color={color} size={size} />
-              )}
+              icon={menuIcon(item)}
               onPress={item.onPress}
             />
           ))}
