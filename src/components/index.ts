@@ -47,3 +47,4 @@ export { ReadingPageLabel } from './ReadingPageLabel';
 export { directionOf, textDirectionStyle } from './textDirection';
 export type { DetailRecord, DetailRecordOptions } from './useDetailRecord';
 export { useNavigationOnce } from './useNavigationOnce';
+export { TouchTarget } from './buttons/TouchTarget';

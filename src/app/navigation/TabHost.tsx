@@ -6,7 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushClient } from '../../platform/pushClient';
-import { colors, fonts, useTextColors } from '../../theme';
+import { colors, fonts, usePalette } from '../../theme';
 import { ArticleStack, BookStack, PostStack, VideoStack } from './stacks';
 import type { TabParamList } from './types';
 
@@ -38,8 +38,8 @@ export function tabBarMetrics(bottomInset: number, os: string = Platform.OS) {
 export function TabHost() {
   const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
-  // A plain colour, as the bar takes it; stronger when the reader asks for more contrast.
-  const { secondaryTextColor } = useTextColors();
+  // Plain colours, as the bar mixes them; they follow the appearance and contrast setting.
+  const { primaryColor, secondaryTextColor } = usePalette();
   // `opened` counts the notifications opened: each brings the requested tab to the front again,
   // also when it already was Posts and the reader has since moved elsewhere.
   const [request, setRequest] = useState<{ tab: RequestedTab; opened: number }>({
@@ -84,7 +84,7 @@ export function TabHost() {
       backBehavior="fullHistory"
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: colors.light.primaryColor,
+        tabBarActiveTintColor: primaryColor,
         tabBarInactiveTintColor: secondaryTextColor,
         // The phone layout also in a wide web window, whose column is narrow but whose window
         // is landscape.
