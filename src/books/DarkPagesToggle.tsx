@@ -12,7 +12,7 @@ export function DarkPagesToggle({ on, onChange }: Props) {
     <TouchTarget
       accessibilityRole="switch"
       accessibilityLabel="Dark pages"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => onChange(!on)}
       activeOpacity={0.8}
       style={styles.button}

@@ -267,7 +267,9 @@ describe('ReadBook events', () => {
 
 describe('ReadBook: dark pages', () => {
   const toggle = () => screen.getByRole('switch', { name: 'Dark pages' });
-  const checked = () => toggle().props.accessibilityState.checked;
+  // The switch's state as a screen reader is told it.
+  const checked = () =>
+    screen.queryByRole('switch', { name: 'Dark pages', checked: true }) !== null;
 
   it('turns the pages dark and back on each press, and opens the next book as last chosen', async () => {
     const first = await open({ PDF: newBook(), title: 'Atlas' });
