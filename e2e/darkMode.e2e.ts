@@ -20,6 +20,18 @@ const groundAt = (page: Page) =>
     return null;
   });
 
+/** Until the tab content has faded in, so a screenshot shows it as the reader will. */
+const faded = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="tabContent"]')).every(
+          (content) => getComputedStyle(content).opacity === '1',
+        ),
+      ),
+    )
+    .toBe(true);
+
 const firstCanvasFilter = (page: Page) =>
   page.locator('[data-page="1"] canvas').evaluate((canvas) => getComputedStyle(canvas).filter);
 
@@ -151,6 +163,7 @@ test.describe('dark mode', () => {
       await page.getByTestId('book-card').first().click();
       await expect(page.getByRole('button', { name: 'Read' })).toBeVisible();
       await page.waitForLoadState('networkidle');
+      await faded(page);
       await shot('book');
 
       await page.getByRole('button', { name: 'Read' }).click();
