@@ -186,7 +186,17 @@ test.describe('dark mode', () => {
 
       await page.goto('/');
       await page.getByRole('button', { name: 'Open menu' }).click();
-      await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeInViewport();
+      const home = page.getByRole('button', { name: 'Home', exact: true });
+      await expect(home).toBeInViewport();
+      // Shot once the slide-in has ended: the item stands still between two frames.
+      let left = -1;
+      await expect
+        .poll(async () => {
+          const was = left;
+          left = (await home.boundingBox())?.x ?? -1;
+          return was === left;
+        })
+        .toBe(true);
       await shot('drawer');
     });
   }
