@@ -103,6 +103,8 @@ test.describe('dark mode', () => {
         Array.from(canvas.getContext('2d')!.getImageData(2, 2, 1, 1).data.slice(0, 3)),
       );
     expect(paper).toEqual([255, 255, 255]);
+    // The page's own ground, seen before its drawing comes, is black paper as well.
+    expect(await backgroundOf(page.locator('[data-page="1"]'))).toBe('rgb(0, 0, 0)');
     await page.screenshot({ path: `${artifacts}/dark-pages-on-light.png` });
 
     await page.reload();

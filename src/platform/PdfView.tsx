@@ -151,7 +151,8 @@ function openDocument(download: PdfFetch): Opening {
 
 // Dark pages turn the drawing's colours over (white paper to black, black text to white) and
 // turn the hues back, so a red stays red; the text layer above keeps its own colours, so
-// selections and search marks read as on a light page.
+// selections and search marks read as on a light page. A page not yet drawn shows black paper
+// too (over the page's own inline ground, hence the weight), so it does not flash white.
 const DARK_PAGES = 'darkPages';
 
 // pdf.js's text layer: the page's text, transparent, laid over the drawing at the same places,
@@ -180,6 +181,7 @@ const TEXT_LAYER_CSS = `
 .textLayer br::selection { background: transparent; }
 .textLayer .found { background: rgba(255, 196, 0, 0.45); border-radius: 2px; }
 .${DARK_PAGES} [data-page] > canvas { filter: invert(1) hue-rotate(180deg); }
+.${DARK_PAGES} [data-page] { background-color: #000000 !important; }
 `;
 
 let textLayerStyled = false;
