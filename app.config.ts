@@ -30,7 +30,7 @@ const base: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'com.brantel.korvessa', supportsTablet: false },
   android: { package: 'com.brantel.korvessa' },
   web: {

@@ -35,8 +35,19 @@ async function settle(page: Page) {
 }
 
 /**
- * The serious and critical findings of axe on the page as it stands: colour contrast in the
- * colours of a reader who asks for more contrast, every other rule in the default colours.
+ * The colour settings whose contrast is checked: the light palette of a reader who asks for more
+ * contrast (the theme's own greys are faint by design), and the dark palette as it is shown by
+ * default and with more contrast.
+ */
+const CONTRAST_SETTINGS = [
+  { colorScheme: 'light', contrast: 'more' },
+  { colorScheme: 'dark', contrast: 'no-preference' },
+  { colorScheme: 'dark', contrast: 'more' },
+] as const;
+
+/**
+ * The serious and critical findings of axe on the page as it stands: colour contrast in each of
+ * `CONTRAST_SETTINGS`, every other rule in the default colours.
  */
 async function violations(page: Page): Promise<string[]> {
   await settle(page);
@@ -45,16 +56,21 @@ async function violations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const run = (options: object) =>
     page.evaluate((opts) => (window as unknown as { axe: Axe }).axe.run(document, opts), options);
-  const others = await run({ rules: { 'color-contrast': { enabled: false } } });
-  await page.emulateMedia({ contrast: 'more' });
+  const found = [...(await run({ rules: { 'color-contrast': { enabled: false } } })).violations];
+  for (const setting of CONTRAST_SETTINGS) {
+    await page.emulateMedia(setting);
+    await nextFrames(page);
+    const contrast = await run({ runOnly: ['color-contrast'] });
+    found.push(
+      ...contrast.violations.map((v) => ({ ...v, id: `${v.id} (${Object.values(setting)})` })),
+    );
+  }
+  await page.emulateMedia({ colorScheme: 'light', contrast: 'no-preference' });
   await nextFrames(page);
-  const contrast = await run({ runOnly: ['color-contrast'] });
-  await page.emulateMedia({ contrast: 'no-preference' });
-  await nextFrames(page);
-  return [...others.violations, ...contrast.violations]
-    .filter((found) => found.impact === 'serious' || found.impact === 'critical')
-    .flatMap((found) =>
-      found.nodes.map((node) => `${found.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`),
+  return found
+    .filter((one) => one.impact === 'serious' || one.impact === 'critical')
+    .flatMap((one) =>
+      one.nodes.map((node) => `${one.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`),
     );
 }
 
@@ -150,7 +166,7 @@ test.describe('accessibility', () => {
   test('every screen and state: no serious or critical axe finding, one title heading, 44x44 targets', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await page.setViewportSize(PHONE);
     const table = new Map<string, HitArea>();
 
@@ -224,7 +240,7 @@ test.describe('accessibility', () => {
   test('the screens beside the books: drawer, pages, article, post, video, searches', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await page.setViewportSize(PHONE);
     const table = new Map<string, HitArea>();
     const openMenu = async () => {

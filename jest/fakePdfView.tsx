@@ -35,6 +35,9 @@ export function giveText(pages: string[]) {
 /** Where the shown view was last asked to move. */
 export const shownJump = () => shown?.goTo ?? null;
 
+/** Whether the shown view is drawing its pages light on dark now. */
+export const shownDarkPages = () => shown?.darkPages ?? false;
+
 /** Views mounted from now on report `error` instead of opening, as with a file that never comes. */
 export function failOpening(error: unknown) {
   failure = { error };
@@ -52,6 +55,10 @@ export function turnTo(page: number) {
 }
 
 export const preparePdfView = jest.fn(() => () => {});
+
+// As the web's view (src/platform/PdfView.tsx), which turns its pages light on dark when asked
+// (`darkPages`, kept on each mounted view's props), so the screens offer their switch.
+export const drawsDarkPages = true;
 
 export function PdfView(props: PdfViewProps) {
   useEffect(() => {

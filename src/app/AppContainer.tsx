@@ -6,13 +6,14 @@ import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { initialSafeArea } from './safeAreaMetrics';
 import { WebColumn } from './WebColumn';
-import { navigationTheme } from './navigation/theme';
+import { useNavigationTheme } from './navigation/theme';
 import type { RootStackParamList } from './navigation/types';
 
 /** Lets code outside any screen (and tests) move the reader by screen name. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function AppContainer() {
+  const navigationTheme = useNavigationTheme();
   return (
     <WebColumn>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>

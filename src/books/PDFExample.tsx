@@ -22,6 +22,7 @@ export type PDFExampleProps = {
   /** Given the document's text where the platform's view can read it. */
   onText?: PdfViewProps['onText'];
   goTo?: PdfViewProps['goTo'];
+  darkPages?: boolean;
 };
 
 const isPage = (value: unknown): value is number =>
@@ -40,6 +41,7 @@ export function PDFExample({
   onLoadComplete,
   onText,
   goTo,
+  darkPages,
 }: PDFExampleProps) {
   // The app's column on the web, the window on a phone.
   const width = useLayoutWidth();
@@ -91,6 +93,7 @@ export function PDFExample({
       onLoadComplete={(total) => onLoadComplete?.(total)}
       onText={onText}
       goTo={goTo}
+      darkPages={darkPages}
       onPageChanged={(page) => {
         onPageChange(page);
         if (holdOpeningPage.current && page === openAt) return;

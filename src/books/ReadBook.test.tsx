@@ -6,9 +6,11 @@ import {
   openNormally,
   preparePdfView,
   resetPdfViews,
+  shownDarkPages,
   turnTo,
 } from '../../jest/fakePdfView';
 import { lastPageStore } from '../platform/lastPageStore';
+import { readerSettings } from '../platform/readerSettings';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { bookDetailInitialState } from './bookReducer';
 import { ReadBook, type ReadBookProps } from './ReadBook';
@@ -21,8 +23,11 @@ const newBook = () => `http://127.0.0.1:8080/files/book-${++bookNumber}.pdf`;
 type Params = ReadBookProps['route']['params'];
 
 /** Shows the screen and, unless told not to, waits until its view has reported its page. */
-async function open(params: Params, { untilShown = true } = {}) {
-  const shown = renderWithProviders(<ReadBookScreen />, {
+async function open(
+  params: Params,
+  { untilShown = true, settings }: { untilShown?: boolean } & Pick<ReadBookProps, 'settings'> = {},
+) {
+  const shown = renderWithProviders(<ReadBookScreen settings={settings} />, {
     route: { name: 'ReadBook', params },
     otherRoutes: ['Before'],
   });
@@ -31,14 +36,14 @@ async function open(params: Params, { untilShown = true } = {}) {
   return shown;
 }
 
-function ReadBookScreen() {
+function ReadBookScreen({ settings }: Pick<ReadBookProps, 'settings'>) {
   // The screen reads its parameters from the route it is shown under.
   const { useRoute, useNavigation } = jest.requireActual<typeof import('@react-navigation/native')>(
     '@react-navigation/native',
   );
   const route = useRoute<ReadBookProps['route']>();
   const navigation = useNavigation<ReadBookProps['navigation']>();
-  return <ReadBook route={route} navigation={navigation} />;
+  return <ReadBook route={route} navigation={navigation} settings={settings} />;
 }
 
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 5)));
@@ -257,5 +262,54 @@ describe('ReadBook events', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(shown.navigation.getCurrentRoute()?.name).toBe('Before');
+  });
+});
+
+describe('ReadBook: dark pages', () => {
+  const toggle = () => screen.getByRole('switch', { name: 'Dark pages' });
+  // The switch's state as a screen reader is told it.
+  const checked = () =>
+    screen.queryByRole('switch', { name: 'Dark pages', checked: true }) !== null;
+
+  it('turns the pages dark and back on each press, and opens the next book as last chosen', async () => {
+    const first = await open({ PDF: newBook(), title: 'Atlas' });
+    expect(checked()).toBe(false);
+    // A double tap is two choices: on, then off again.
+    fireEvent.press(toggle());
+    expect(checked()).toBe(true);
+    fireEvent.press(toggle());
+    expect(checked()).toBe(false);
+    fireEvent.press(toggle());
+    expect(shownDarkPages()).toBe(true);
+    await settle();
+    first.unmount();
+
+    resetPdfViews();
+    await open({ PDF: newBook(), title: 'Rivers' });
+    await waitFor(() => expect(checked()).toBe(true));
+    await waitFor(() => expect(shownDarkPages()).toBe(true));
+    fireEvent.press(toggle());
+    await settle();
+    expect(await readerSettings.darkPages()).toBe(false);
+  });
+
+  it('keeps the reader’s choice when the stored one answers after it', async () => {
+    const stored = deferred<boolean>();
+    const settings = { darkPages: () => stored.promise, setDarkPages: jest.fn(async () => {}) };
+    await open({ PDF: newBook(), title: 'Atlas' }, { settings });
+    fireEvent.press(toggle());
+    await act(async () => stored.resolve(false));
+    expect(checked()).toBe(true);
+    expect(settings.setDarkPages.mock.calls).toEqual([[true]]);
+  });
+
+  it('shows the pages as printed when the setting cannot be read', async () => {
+    const settings = {
+      darkPages: () => Promise.reject(new Error('disk I/O error')),
+      setDarkPages: jest.fn(async () => {}),
+    };
+    await open({ PDF: newBook(), title: 'Atlas' }, { settings });
+    expect(checked()).toBe(false);
+    expect(shownDarkPages()).toBe(false);
   });
 });

@@ -6,11 +6,14 @@ import type { BookRecord, RecordId } from '../api/records';
 import type { BookStackParamList } from '../app/navigation/types';
 import { Header, LoadFailed, ReadingPageLabel, usePdfAttempts } from '../components';
 import type { PdfTextMatch } from '../platform/pdfTextSearch';
+import { drawsDarkPages } from '../platform/PdfView';
+import { readerSettings } from '../platform/readerSettings';
 import { readingHistory } from '../platform/readingHistory';
-import type { PdfJump, PdfText, ReadingHistory } from '../platform/types';
+import type { PdfJump, PdfText, ReaderSettings, ReadingHistory } from '../platform/types';
 import { useAppSelector } from '../store';
 import { colors } from '../theme';
 import { BookSearch } from './BookSearch';
+import { DarkPagesToggle } from './DarkPagesToggle';
 import { PDFExample } from './PDFExample';
 import { entryFromRecord, lookUpBook } from './readingEntry';
 
@@ -19,6 +22,8 @@ export type ReadBookProps = NativeStackScreenProps<BookStackParamList, 'ReadBook
   history?: ReadingHistory;
   /** Asks the server for the book's record, unless a test answers itself. */
   lookUp?: (id: RecordId) => Promise<BookRecord | null>;
+  /** The device's reader settings unless a test gives its own. */
+  settings?: ReaderSettings;
 };
 
 /**
@@ -63,10 +68,43 @@ function useReadingEntry(
   return { learnPages, name: title ?? record?.book_name };
 }
 
+/**
+ * Whether the pages are drawn light on dark, as the reader last chose on this device. Each
+ * choice is kept at once; the stored one, should it answer after the reader has already chosen,
+ * does not undo that choice.
+ */
+function useDarkPages(settings: ReaderSettings) {
+  const [darkPages, setDarkPages] = useState(false);
+  const chosen = useRef(false);
+  useEffect(() => {
+    let live = true;
+    settings.darkPages().then(
+      (stored) => live && !chosen.current && setDarkPages(stored),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [settings]);
+  const choose = (on: boolean) => {
+    chosen.current = true;
+    setDarkPages(on);
+    // A failed save is not reported: the pages still follow the choice for this visit.
+    settings.setDarkPages(on).catch(() => undefined);
+  };
+  return [darkPages, choose] as const;
+}
+
 /** A book's PDF with the page being read shown at the right edge. */
-export function ReadBook({ route, history = readingHistory, lookUp = lookUpBook }: ReadBookProps) {
+export function ReadBook({
+  route,
+  history = readingHistory,
+  lookUp = lookUpBook,
+  settings = readerSettings,
+}: ReadBookProps) {
   const { PDF, PAGE, CHAPTER } = route.params;
   const { learnPages, name } = useReadingEntry(history, route.params, lookUp);
+  const [darkPages, setDarkPages] = useDarkPages(settings);
   // Search inside the book is offered once the view has handed over the document's text.
   const [text, setText] = useState<PdfText | null>(null);
   const [searching, setSearching] = useState(false);
@@ -117,8 +155,10 @@ export function ReadBook({ route, history = readingHistory, lookUp = lookUpBook 
           onLoadComplete={learnPages}
           onText={setText}
           goTo={goTo}
+          darkPages={darkPages}
         />
         {page !== null ? <ReadingPageLabel page={page} /> : null}
+        {drawsDarkPages ? <DarkPagesToggle on={darkPages} onChange={setDarkPages} /> : null}
         {searching && text ? (
           <BookSearch text={text} onClose={() => setSearching(false)} onPick={pick} />
         ) : null}

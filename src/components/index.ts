@@ -48,3 +48,4 @@ export { ReadingPageLabel } from './ReadingPageLabel';
 export { arabicFaceStyle, directionOf, textDirectionStyle } from './textDirection';
 export type { DetailRecord, DetailRecordOptions } from './useDetailRecord';
 export { useNavigationOnce } from './useNavigationOnce';
+export { TouchTarget } from './buttons/TouchTarget';

@@ -37,3 +37,10 @@ PdfView satisfies (props: PdfViewProps) => React.ReactElement;
 
 /** The native view loads nothing ahead of its mount. */
 export const preparePdfView: PreparePdfView = () => () => {};
+
+/**
+ * react-native-pdf (7.0.5, index.d.ts and its Android and iOS views) has no way to recolour the
+ * pages it draws, and a view laid over it cannot turn its colours over: the reader offers dark
+ * pages only where the view draws them.
+ */
+export const drawsDarkPages = false;

@@ -149,6 +149,12 @@ function openDocument(download: PdfFetch): Opening {
   };
 }
 
+// Dark pages turn the drawing's colours over (white paper to black, black text to white) and
+// turn the hues back, so a red stays red; the text layer above keeps its own colours, so
+// selections and search marks read as on a light page. A page not yet drawn shows black paper
+// too (over the page's own inline ground, hence the weight), so it does not flash white.
+const DARK_PAGES = 'darkPages';
+
 // pdf.js's text layer: the page's text, transparent, laid over the drawing at the same places,
 // so that it can be read aloud and selected while the page looks as drawn. These rules are the
 // ones the layer relies on; its code sets the sizes and positions.
@@ -174,6 +180,8 @@ const TEXT_LAYER_CSS = `
 .textLayer ::selection { background: rgba(0, 0, 255, 0.25); }
 .textLayer br::selection { background: transparent; }
 .textLayer .found { background: rgba(255, 196, 0, 0.45); border-radius: 2px; }
+.${DARK_PAGES} [data-page] > canvas { filter: invert(1) hue-rotate(180deg); }
+.${DARK_PAGES} [data-page] { background-color: #000000 !important; }
 `;
 
 let textLayerStyled = false;
@@ -392,6 +400,7 @@ function DocumentView({
   onPressLink,
   onText,
   goTo,
+  darkPages = false,
   style,
 }: PdfViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -591,7 +600,13 @@ function DocumentView({
 
   return (
     <View style={[styles.frame, style]}>
-      <div ref={scroller} tabIndex={0} aria-label="PDF document" style={css.scroller}>
+      <div
+        ref={scroller}
+        tabIndex={0}
+        aria-label="PDF document"
+        className={darkPages ? DARK_PAGES : undefined}
+        style={css.scroller}
+      >
         {layout && document ? (
           <div style={{ position: 'relative', height: layout.contentHeight }}>
             {drawn.map((number) => (
@@ -640,6 +655,8 @@ export function PdfView(props: PdfViewProps) {
 
 PdfView satisfies (props: PdfViewProps) => React.ReactElement;
 
+export const drawsDarkPages = true;
+
 const css = {
   scroller: {
     position: 'absolute',
@@ -648,12 +665,13 @@ const css = {
     overflowX: 'hidden',
     // Positions are kept by the view itself (see `position`), not by the browser's guesses.
     overflowAnchor: 'none',
-    backgroundColor: colors.light.darkBorderColor,
+    // On the web a switching colour is a CSS variable, a string (theme/colorSetting.ts).
+    backgroundColor: colors.light.darkBorderColor as string,
     outline: 'none',
   },
   page: {
     position: 'absolute',
-    backgroundColor: colors.light.cardColor,
+    backgroundColor: colors.light.cardColor as string,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
   },
   canvas: { display: 'block', width: '100%', height: '100%' },

@@ -152,7 +152,8 @@ const css = {
     boxSizing: 'border-box',
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: fonts.size.small,
-    color: colors.light.primaryColor,
+    // A page's own element: on the web every palette colour is the text of a CSS variable.
+    color: colors.light.primaryColor as string,
     textDecoration: 'underline',
   },
 } as const;

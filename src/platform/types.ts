@@ -33,6 +33,11 @@ export interface PdfViewProps {
   onText?: (text: PdfText) => void;
   /** Moves the view to a page, marking a text there; each new value moves it once. */
   goTo?: PdfJump | null;
+  /**
+   * Draws the pages light on dark, their colours turned over and their hues kept. Only a view
+   * whose `drawsDarkPages` is true can; the others draw the pages as they are.
+   */
+  darkPages?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -42,6 +47,13 @@ export interface PdfViewProps {
  * mount the view. Returns a function that drops a file fetched ahead when no view will take it.
  */
 export type PreparePdfView = (source?: string, options?: { reload?: boolean }) => () => void;
+
+/** The reader's choices kept on the device across runs. */
+export interface ReaderSettings {
+  /** Whether the reader asked for dark pages; false when nothing (usable) is stored. */
+  darkPages(): Promise<boolean>;
+  setDarkPages(on: boolean): Promise<void>;
+}
 
 /** The last page read of each PDF, kept on the device across runs, keyed by the full address. */
 export interface LastPageStore {

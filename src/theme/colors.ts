@@ -1,21 +1,13 @@
-import { switchingColor } from './contrastSetting';
+import { switchingColor } from './colorSetting';
+import { paletteColors, type PaletteColorName } from './palette';
+
+const names = Object.keys(paletteColors) as PaletteColorName[];
+const switching = Object.fromEntries(names.map((name) => [name, switchingColor(name)]));
 
 export const colors = {
-  light: {
-    backgroundColor: '#FDFDFD',
-    cardColor: '#FFFFFF',
-    // These two switch to stronger values when the platform asks for more contrast
-    // (./contrast.ts has both sets of values).
-    secondaryTextColor: switchingColor('secondaryTextColor'),
-    textColor: '#353535',
-    primaryColor: '#0A5EBD',
-    highlightColor: switchingColor('highlightColor'),
-    borderColor: '#F2F5FC',
-    darkBorderColor: '#E1E1E1',
-    blue: '#0000EE',
-    /** Behind a text found by a search inside a book (the text on it keeps 4.5:1 and more). */
-    markColor: '#FFE58A',
-  },
+  // The theme's palette under its first name: each colour follows the system's appearance and
+  // contrast setting by itself where the platform allows (./palette.ts has every set of values).
+  light: switching as Record<PaletteColorName, ReturnType<typeof switchingColor>>,
 } as const;
 
 export type Palette = typeof colors.light;

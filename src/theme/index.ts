@@ -1,9 +1,9 @@
 export { colors } from './colors';
 export type { Palette } from './colors';
-export { contrastColors, textColorsFor } from './contrast';
-export type { ContrastColorName, TextColors } from './contrast';
-export { useMoreContrast } from './contrastSetting';
-export { useTextColors } from './useTextColors';
+export { colorFor, paletteColors, paletteFor, textColorsFor } from './palette';
+export type { ColorSetting, PaletteColorName, PaletteValues, TextColors } from './palette';
+export { useDarkScheme, useMoreContrast } from './colorSetting';
+export { useColorSetting, usePalette, useTextColors } from './useTextColors';
 export { arabicFaces, fonts } from './fonts';
 export { lineHeightFor, normalize, makeNormalize } from './normalize';
 export {

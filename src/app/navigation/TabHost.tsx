@@ -6,7 +6,7 @@ import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushClient } from '../../platform/pushClient';
-import { RAIL_WIDTH, RegionWidth, colors, fonts, isWideWindow, useTextColors } from '../../theme';
+import { RAIL_WIDTH, RegionWidth, colors, fonts, isWideWindow, usePalette } from '../../theme';
 import { NavigationRail } from './NavigationRail';
 import { ArticleStack, BookStack, PostStack, VideoStack } from './stacks';
 import type { TabParamList } from './types';
@@ -42,8 +42,8 @@ export function TabHost() {
   const { width } = useWindowDimensions();
   // The same navigator either way, so a resize keeps every tab's screens and the one in front.
   const wide = isWideWindow(width);
-  // A plain colour, as the bar takes it; stronger when the reader asks for more contrast.
-  const { secondaryTextColor } = useTextColors();
+  // Plain colours, as the bar mixes them; they follow the appearance and contrast setting.
+  const { primaryColor, secondaryTextColor, borderColor } = usePalette();
   // `opened` counts the notifications opened: each brings the requested tab to the front again,
   // also when it already was Posts and the reader has since moved elsewhere.
   const [request, setRequest] = useState<{ tab: RequestedTab; opened: number }>({
@@ -100,7 +100,7 @@ export function TabHost() {
         // the focused and unfocused looks) and the label.
         tabBarAccessibilityLabel: route.name,
         headerShown: false,
-        tabBarActiveTintColor: colors.light.primaryColor,
+        tabBarActiveTintColor: primaryColor,
         tabBarInactiveTintColor: secondaryTextColor,
         tabBarLabelStyle: styles.label,
         ...(wide
@@ -109,7 +109,7 @@ export function TabHost() {
               tabBarLabelPosition: 'beside-icon',
               // The bar's own sidebar fills the chosen item with the primary colour, under a
               // label of the same colour here; a pale fill keeps the label readable.
-              tabBarActiveBackgroundColor: colors.light.borderColor,
+              tabBarActiveBackgroundColor: borderColor,
               // The rail around the bar draws the edge and sets the width.
               tabBarStyle: styles.rail,
               // Each destination is a 44-unit target, as every control is: the bar's sidebar item

@@ -151,8 +151,9 @@ const styles = StyleSheet.create({
   },
   // As tall as the search field, so the bar keeps its height when search mode begins.
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minHeight: 45 },
-  back: { height: 26, width: 14.85 },
-  menu: { height: 26, width: 37.44 },
+  // The glyphs are drawn in the light palette's primary colour; tinted, they follow the palette.
+  back: { height: 26, width: 14.85, tintColor: colors.light.primaryColor },
+  menu: { height: 26, width: 37.44, tintColor: colors.light.primaryColor },
   title: {
     marginLeft: 14,
     flexShrink: 1,

@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
     marginRight: 12,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: normalize(fonts.size.small),
-    color: '#FFF',
+    color: colors.light.cardColor,
   },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, fonts, normalize, useTextColors } from '../../theme';
+import { colors, fonts, normalize, usePalette } from '../../theme';
 import { TouchTarget } from '../buttons/TouchTarget';
 import { nativeDriver } from '../nativeDriver';
 
@@ -30,8 +30,8 @@ export function Tabs({ tabs }: TabsProps) {
   // driver, which does not animate widths or colours.
   const [position] = useState(() => new Animated.Value(0));
   const [entrance] = useState(() => new Animated.Value(0));
-  // The blend needs plain colours; these follow the reader's contrast setting.
-  const { secondaryTextColor } = useTextColors();
+  // The blend needs plain colours; these follow the reader's appearance and contrast setting.
+  const { secondaryTextColor, textColor } = usePalette();
 
   useEffect(() => {
     Animated.timing(entrance, { toValue: 1, duration: 400, useNativeDriver: nativeDriver }).start();
@@ -61,11 +61,11 @@ export function Tabs({ tabs }: TabsProps) {
       tabs.map((_, i) =>
         position.interpolate({
           inputRange: [i - 1, i, i + 1],
-          outputRange: [secondaryTextColor, colors.light.textColor, secondaryTextColor],
+          outputRange: [secondaryTextColor, textColor, secondaryTextColor],
           extrapolate: 'clamp',
         }),
       ),
-    [position, tabs, secondaryTextColor],
+    [position, tabs, secondaryTextColor, textColor],
   );
   const slide = useMemo(
     () =>
