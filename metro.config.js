@@ -21,7 +21,11 @@ const config = getDefaultConfig(__dirname);
 // The on-device store ships a wasm build of SQLite for the browser; the web's fonts are WOFF2.
 config.resolver.assetExts.push('wasm', 'woff2');
 // Server, journeys and benchmarks are Node code, never part of the app bundle.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/data\/.*/];
+// Anchored at the project, so a checkout inside a folder of one of these names still builds.
+const escapeForRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'e2e', 'bench', 'data'].map(
+  (folder) => new RegExp(`^${escapeForRegExp(path.join(__dirname, folder) + path.sep)}`),
+);
 
 // The web build draws icons from sets holding only the glyphs the app names (src/theme/icons/):
 // the package's own sets would bring every glyph's name into the bundle and whole fonts into the

@@ -4,8 +4,8 @@
 // held to; the run exits non-zero when a target is missed, and bench/report.md gets the figures.
 //
 //   npm run bench              everything
-//   npm run bench -- web       only the named parts (server, library, list, bundle, web,
-//                              booksearch)
+//   npm run bench -- web       only the named parts (server, library, deeppages, list, bundle,
+//                              web, booksearch)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildServer } from '../server/app';
 import { benchBookSearch } from './bookSearch';
+import { benchDeepPages } from './deepPages';
 import { benchLibraryServer } from './server';
 import { benchWeb } from './web';
 
@@ -143,9 +144,16 @@ async function benchLargeLibrary() {
   sections.push({ title: 'Content server at 10,000 books', body: library.report });
 }
 
+async function benchDeepSearchPages() {
+  const deep = await benchDeepPages();
+  results.push(...deep.results);
+  sections.push({ title: 'Deep search pages at 100,000 books', body: deep.report });
+}
+
 const PARTS: Record<string, () => unknown> = {
   server: benchServer,
   library: benchLargeLibrary,
+  deeppages: benchDeepSearchPages,
   list: benchListGrowth,
   bundle: benchWebBundle,
   web: benchWebApp,

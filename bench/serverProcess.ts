@@ -23,7 +23,8 @@ async function main() {
       db.close();
     }
     const fillMs = performance.now() - started;
-    const app = await buildServer({ dataDir, sampleContent: false });
+    // Every client of the benchmark shares the loopback address.
+    const app = await buildServer({ dataDir, sampleContent: false, connectionsPerClient: 100_000 });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
 
-const axePath = require.resolve('axe-core/axe.min.js');
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -39,7 +39,9 @@ async function settle(page: Page) {
  */
 async function violations(page: Page): Promise<string[]> {
   await settle(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated by the browser's tooling rather than added as a script: the page's policy runs no
+  // inline script, and axe is no part of the app.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const run = (options: object) =>
     page.evaluate((opts) => (window as unknown as { axe: Axe }).axe.run(document, opts), options);
   const others = await run({ rules: { 'color-contrast': { enabled: false } } });

@@ -59,6 +59,9 @@ export default defineConfig({
           PORT: String(port),
           DATA_DIR: e2eData(port),
           WEB_BUILD_DIR: e2eWeb(port),
+          // Every view and download the app sends counts, so a journey sees each one (a real
+          // server counts one client once per record within ten minutes).
+          COUNTER_WINDOW_SECONDS: '0',
         },
       },
 });

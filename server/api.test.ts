@@ -368,14 +368,19 @@ describe('comments', () => {
 });
 
 describe('counters', () => {
-  it('rise once per request, also when many arrive at once, and survive a restart', async () => {
+  const clients = (count: number) =>
+    Array.from({ length: count }, (_, n) => `10.0.${n >> 8}.${n & 255}`);
+
+  it('rise once per client, also when many arrive at once, and survive a restart', async () => {
     const before = await result('GET', '/api/book/11');
-    await Promise.all(Array.from({ length: 20 }, () => call('PATCH', '/api/book/views/11')));
+    await Promise.all(
+      clients(20).map((client) => call('PATCH', '/api/book/views/11', undefined, client)),
+    );
     const counted = await result('PATCH', '/api/book/downloads/11');
     expect(counted).toEqual({ id: 11, views: before.views + 20, downloads: before.downloads + 1 });
     await result('PATCH', '/api/articles/views/12');
     await result('PATCH', '/api/articles/downloads/12');
-    await result('PATCH', '/api/articles/downloads/12');
+    await call('PATCH', '/api/articles/downloads/12', undefined, '10.1.0.1');
     const comments = (await result('GET', '/api/comment/all/1?page=1')).data;
 
     await library.restart();
@@ -390,7 +395,9 @@ describe('counters', () => {
   });
 
   it('rank the top authors', async () => {
-    await Promise.all(Array.from({ length: 30 }, () => call('PATCH', '/api/book/views/15')));
+    await Promise.all(
+      clients(30).map((client) => call('PATCH', '/api/book/views/15', undefined, client)),
+    );
     const authors = (await result('GET', '/api/author/top')).rows;
     expect(authors[0].author_name).toBe('Siti Rahmah Yusof');
   });

@@ -7,18 +7,22 @@ import zlib from 'node:zlib';
 import { articleRoutes } from './api/articles';
 import { authorRoutes } from './api/authors';
 import { bookRoutes } from './api/books';
+import { CounterWindow, DEFAULT_COUNTER_WINDOW_SECONDS } from './api/counters';
 import { type CommentLimit, commentRoutes, DEFAULT_COMMENT_LIMIT } from './api/comments';
 import { postRoutes } from './api/posts';
 import { thumbnailRoutes } from './api/thumbnails';
 import { videoRoutes } from './api/videos';
 import { FILES_FOLDER, openLibrary } from './db/database';
+import { capConnectionsPerClient, DEFAULT_CONNECTIONS_PER_CLIENT } from './http/connections';
 import { allowDevOrigins } from './http/cors';
 import { clientErrors, frameworkErrors, replyWithEnvelopes } from './http/errors';
+import { sendSafetyHeaders } from './http/headers';
 import { acceptEmptyJson } from './http/jsonBody';
 import { refuseOtherMethods } from './http/methods';
 import { serveLibraryFiles, serveWebApp } from './http/static';
 
 export const BODY_LIMIT = 16 * 1024;
+export const REQUEST_TIMEOUT_MS = 30_000;
 // Search texts arrive percent-encoded: one Arabic letter takes six characters of the address.
 const MAX_PARAM_LENGTH = 4096;
 
@@ -32,15 +36,31 @@ export interface ServerOptions {
   sampleContent?: boolean;
   /** New comments allowed from one client address within a time window. */
   commentLimit?: CommentLimit;
+  /** How long one client address's view or download of a record counts once (10 minutes). */
+  counterWindowSeconds?: number;
+  /** Open connections one client address may hold (64). */
+  connectionsPerClient?: number;
+  /** The time a client gets to send a whole request, headers and body (30 s). */
+  requestTimeoutMs?: number;
+  /** CORS for the Expo development server's origins: development only (false). */
+  devOrigins?: boolean;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = await openLibrary(options.dataDir, { sampleContent: options.sampleContent });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    // A client gets this long to send its whole request, so a stalled one cannot hold a socket.
-    requestTimeout: 30_000,
+    // A client gets this long to send its whole request, headers included, so a stalled one
+    // cannot hold a socket. Node looks for late requests every 30 s by default, which let a slow
+    // body live twice the limit; it looks every second here.
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, requestTimeout / 4),
+    },
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors,
     clientErrorHandler: clientErrors,
@@ -48,14 +68,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => {
     db.close();
   });
+  capConnectionsPerClient(
+    app.server,
+    options.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT,
+  );
+  const counters = new CounterWindow(
+    (options.counterWindowSeconds ?? DEFAULT_COUNTER_WINDOW_SECONDS) * 1000,
+  );
   try {
     acceptEmptyJson(app);
     replyWithEnvelopes(app, BODY_LIMIT);
-    allowDevOrigins(app);
-    app.addHook('onSend', async (request, reply) => {
-      reply.header('x-content-type-options', 'nosniff');
-      if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
-    });
+    if (options.devOrigins) allowDevOrigins(app);
+    sendSafetyHeaders(app);
 
     // JSON replies by Accept-Encoding; the web app's files are compressed by serveWebApp. A page
     // of JSON compresses inline in microseconds, less than the plugin's stream road costs (which
@@ -72,9 +96,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
     await app.register(
       async (api) => {
-        bookRoutes(api, db);
+        bookRoutes(api, db, counters);
         commentRoutes(api, db, options.commentLimit ?? DEFAULT_COMMENT_LIMIT);
-        articleRoutes(api, db);
+        articleRoutes(api, db, counters);
         postRoutes(api, db);
         videoRoutes(api, db);
         authorRoutes(api, db);

@@ -115,24 +115,112 @@ const CASES: Case[] = [
   ['hidden file', 'GET', '/files/.hidden', undefined, 404],
 ];
 
-describe.each(CASES)('%s', (_name, method, url, body, status, contentType) => {
-  it(`answers ${status} in the envelope and changes nothing`, async () => {
-    const reply = await library.app.inject({
-      method,
-      url,
-      headers: { accept: 'application/json', 'content-type': contentType ?? 'application/json' },
-      ...(body === undefined ? {} : { payload: body }),
-    });
-    expect(reply.statusCode).toBe(status);
-    const envelope = reply.json();
-    expect(envelope).toEqual({ success: 'false', message: expect.any(String) });
-    expect(envelope.message.length).toBeGreaterThan(0);
-    // No stack, no path of the machine, no echo of the huge input.
-    expect(envelope.message).not.toMatch(/\bat .+:\d+|\/tmp|\/work|node_modules|korvessa\.db/);
-    expect(envelope.message.length).toBeLessThan(200);
-    expect(library.snapshot()).toBe(before);
-  });
+// Control characters, percent-encoded, in every part of an address the server reads, and raw in
+// every text of a body: none may reach the database (a NUL once made a search answer 500).
+const CONTROLS = ['\u0000', '\u0001', '\u0009', '\u000a', '\u001b', '\u007f', '\u0085', '\u009b'];
+const code = (control: string) => `U+${control.codePointAt(0)!.toString(16).padStart(4, '0')}`;
+const CONTROL_CASES: Case[] = CONTROLS.flatMap((control): Case[] => {
+  const inPath = encodeURIComponent(`a${control}b`);
+  const inId = encodeURIComponent(`1${control}`);
+  const name = (where: string) => `${code(control)} in ${where}`;
+  const filter = (key: string) => JSON.stringify({ [key]: `2020${control}` });
+  const multiline = control === '\u0009' || control === '\u000a';
+  return [
+    [name('a book search'), 'POST', `/api/book/search/${inPath}`, undefined, 400],
+    [name('a language search'), 'POST', `/api/book/search/${inPath}?genre=true`, undefined, 400],
+    [name('an article search'), 'POST', `/api/articles/search/${inPath}`, undefined, 400],
+    [name('a video search'), 'POST', `/api/video/search/${inPath}`, undefined, 400],
+    [name('a book id'), 'GET', `/api/book/${inId}`, undefined, 400],
+    [name('an article id'), 'GET', `/api/articles/${inId}`, undefined, 400],
+    [name('a video id'), 'GET', `/api/video/${inId}`, undefined, 400],
+    [name('the book of a comment list'), 'GET', `/api/comment/all/${inId}`, undefined, 400],
+    [name('a book view'), 'PATCH', `/api/book/views/${inId}`, undefined, 400],
+    [name('a book download'), 'PATCH', `/api/book/downloads/${inId}`, undefined, 400],
+    [name('an article view'), 'PATCH', `/api/articles/views/${inId}`, undefined, 400],
+    [name('an article download'), 'PATCH', `/api/articles/downloads/${inId}`, undefined, 400],
+    [name('a page number'), 'POST', `${list}?page=${inId}`, undefined, 400],
+    [name('a page size'), 'POST', `${list}?itemperpage=${inId}`, undefined, 400],
+    [
+      name('an order flag'),
+      'POST',
+      `${list}?reverse=true${encodeURIComponent(control)}`,
+      undefined,
+      400,
+    ],
+    [name('a post page'), 'GET', `/api/post/all?page=${inId}`, undefined, 400],
+    [name('a filter year'), 'POST', list, filter('yearValue'), 400],
+    [name('a filter start date'), 'POST', list, filter('startDate'), 400],
+    [name('a filter end date'), 'POST', '/api/articles/all', filter('endDate'), 400],
+    [name('a filter key'), 'POST', list, JSON.stringify({ [`year${control}`]: '2020' }), 400],
+    [
+      name('a comment name'),
+      'POST',
+      '/api/comment',
+      comment({ commentBy: `Re${control}ader` }),
+      400,
+    ],
+    [name('a comment book id'), 'POST', '/api/comment', comment({ bookId: `1${control}` }), 400],
+    ...(multiline
+      ? []
+      : ([
+          [
+            name('a comment text'),
+            'POST',
+            '/api/comment',
+            comment({ comment: `a${control}b` }),
+            400,
+          ],
+        ] as Case[])),
+  ];
 });
+
+// Names and comments that are not plain visible text.
+const REFUSED_TEXTS: [name: string, text: string][] = [
+  ['a lone high surrogate', 'a\ud800b'],
+  ['a lone low surrogate', '\udc00 tail'],
+  ...['\u202a', '\u202b', '\u202c', '\u202d', '\u202e', '\u2066', '\u2067', '\u2068', '\u2069'].map(
+    (control): [string, string] => [
+      `the direction control ${code(control)}`,
+      `Reader${control}gnip`,
+    ],
+  ),
+  ['a zero-width space', 'Rea\u200bder'],
+  ['a word joiner', 'Rea\u2060der'],
+  ['a byte order mark', '\ufeffReader'],
+  ['a zero-width non-joiner outside a word', '\u200cReader'],
+  ['a zero-width joiner between letters', 'Rea\u200dder'],
+  ['a tag character', 'Reader\u{e0041}'],
+  ['only a zero-width space', '\u200b'],
+  ['only a Hangul filler', '\u3164'],
+  ['only a combining mark', '\u0301'],
+  ['only a line separator', '\u2028'],
+];
+const TEXT_CASES: Case[] = REFUSED_TEXTS.flatMap(([name, text]): Case[] => [
+  [`a name holding ${name}`, 'POST', '/api/comment', comment({ commentBy: text }), 400],
+  [`a comment holding ${name}`, 'POST', '/api/comment', comment({ comment: text }), 400],
+]);
+
+describe.each([...CASES, ...CONTROL_CASES, ...TEXT_CASES])(
+  '%s',
+  (_name, method, url, body, status, contentType) => {
+    it(`answers ${status} in the envelope and changes nothing`, async () => {
+      const reply = await library.app.inject({
+        method,
+        url,
+        headers: { accept: 'application/json', 'content-type': contentType ?? 'application/json' },
+        ...(body === undefined ? {} : { payload: body }),
+      });
+      expect(reply.statusCode).toBe(status);
+      const envelope = reply.json();
+      expect(envelope).toEqual({ success: 'false', message: expect.any(String) });
+      expect(envelope.message.length).toBeGreaterThan(0);
+      // No stack, no path of the machine, no echo of the huge input.
+      expect(envelope.message).not.toMatch(/\bat .+:\d+|\/tmp|\/work|node_modules|korvessa\.db/);
+      expect(envelope.message.length).toBeLessThan(200);
+      expect(library.snapshot()).toBe(before);
+    });
+  },
+);
 
 describe('refused before routing, over a real connection', () => {
   let port: number;

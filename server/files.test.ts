@@ -16,7 +16,7 @@ const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 writeFileSync(path.join(webDir, ...BUNDLE.split('/')), 'run();');
 writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
 
-const library = new TempLibrary({ webDir });
+const library = new TempLibrary({ webDir, devOrigins: true });
 beforeAll(() => library.start(), 60_000);
 afterAll(async () => {
   await library.remove();

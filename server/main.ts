@@ -1,10 +1,14 @@
 import path from 'node:path';
 
 import { DEFAULT_COMMENT_LIMIT } from './api/comments';
+import { DEFAULT_COUNTER_WINDOW_SECONDS } from './api/counters';
 import { buildServer } from './app';
+import { DEFAULT_CONNECTIONS_PER_CLIENT } from './http/connections';
 
 // Settings come from the environment: PORT (8080), HOST (127.0.0.1), DATA_DIR (data/),
-// WEB_DIR (dist/), LOG_LEVEL (warn), COMMENT_LIMIT (10) and COMMENT_WINDOW_SECONDS (60).
+// WEB_DIR (dist/), LOG_LEVEL (warn), COMMENT_LIMIT (10), COMMENT_WINDOW_SECONDS (60),
+// COUNTER_WINDOW_SECONDS (600), CONNECTIONS_PER_CLIENT (64) and NODE_ENV (CORS for the Expo
+// development server only when it is "development"); server/README.md describes each.
 
 function readPort(text: string | undefined): number {
   if (text === undefined || text === '') return 8080;
@@ -15,10 +19,12 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
-function readCount(name: string, text: string | undefined, fallback: number): number {
+function readCount(name: string, text: string | undefined, fallback: number, least = 1): number {
   if (text === undefined || text === '') return fallback;
   const count = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
-  if (!(count >= 1)) throw new Error(`${name} must be a whole number from 1, not "${text}"`);
+  if (!(count >= least)) {
+    throw new Error(`${name} must be a whole number from ${least}, not "${text}"`);
+  }
   return count;
 }
 
@@ -41,6 +47,18 @@ async function main() {
         DEFAULT_COMMENT_LIMIT.windowSeconds,
       ),
     },
+    counterWindowSeconds: readCount(
+      'COUNTER_WINDOW_SECONDS',
+      process.env.COUNTER_WINDOW_SECONDS,
+      DEFAULT_COUNTER_WINDOW_SECONDS,
+      0,
+    ),
+    connectionsPerClient: readCount(
+      'CONNECTIONS_PER_CLIENT',
+      process.env.CONNECTIONS_PER_CLIENT,
+      DEFAULT_CONNECTIONS_PER_CLIENT,
+    ),
+    devOrigins: process.env.NODE_ENV === 'development',
   });
   let closing = false;
   const close = async () => {

@@ -32,7 +32,7 @@ beforeAll(async () => {
       [4, '2021-06-01T00:00:00.000Z'],
     ] as const;
     const article = db.prepare(`INSERT INTO articles (id, title, author_id, language, content,
-      pdf_link, created_at, updated_at) VALUES (?, 'A talk', 1, 'English', '', '/x.pdf', ?, ?)`);
+      pdf_link, created_at, updated_at) VALUES (?, 'A talk', 1, 'English', '', '/files/x.pdf', ?, ?)`);
     const post = db.prepare(`INSERT INTO posts (id, title, content, author_id, created_at,
       updated_at) VALUES (?, 'A talk', '', 1, ?, ?)`);
     for (const [id, updated] of dated) {

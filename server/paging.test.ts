@@ -36,7 +36,7 @@ it('a book written by another connection is counted in the pages after it', asyn
   try {
     db.prepare(
       `INSERT INTO books (id, book_name, author_id, language, year, page, pdf_path, created_at,
-        updated_at) VALUES (100, 'An Early Book', 1, 'English', 1900, 1, '/f.pdf', ?, ?)`,
+        updated_at) VALUES (100, 'An Early Book', 1, 'English', 1900, 1, '/files/f.pdf', ?, ?)`,
     ).run('2020-01-01T00:00:00.000Z', '2020-01-01T00:00:00.000Z');
   } finally {
     db.close();

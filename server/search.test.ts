@@ -177,3 +177,33 @@ it('a single page deep in a common search is the same slice of the whole answer'
     all.slice(360, 370),
   );
 });
+
+it('a page past the last match is empty, also past the last record', async () => {
+  const matches = expected('books', 'zakat').length;
+  for (const page of [Math.floor(matches / 10) + 2, 151, 100000]) {
+    const reply = await library.call(
+      'POST',
+      `/api/book/search/zakat?reverse=true&page=${page}&itemperpage=10`,
+    );
+    expect([page, reply.body.data.data]).toEqual([page, { data: [], isLast: true }]);
+  }
+});
+
+// Last: it adds a book.
+it('a deep page follows a book written by another connection since it was last asked', async () => {
+  const deep = '/api/book/search/e?reverse=false&page=37&itemperpage=10';
+  const page = async () =>
+    (await library.call('POST', deep)).body.data.data.data.map((book: { id: number }) => book.id);
+  const all = expected('books', 'e');
+  expect(await page()).toEqual(all.slice(360, 370));
+  const db = await openLibrary(library.dataDir, { sampleContent: false });
+  try {
+    db.prepare(
+      `INSERT INTO books (id, book_name, author_id, language, year, page, pdf_path, created_at,
+        updated_at) VALUES (9001, 'Early Essays', 1, 'English', 1000, 1, '/files/b.pdf', 'x', 'x')`,
+    ).run();
+  } finally {
+    db.close();
+  }
+  expect(await page()).toEqual([9001, ...all].slice(360, 370));
+});

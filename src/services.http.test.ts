@@ -165,8 +165,9 @@ describe('the app against the reference server', () => {
       await store.dispatch(app.articles.patchArticleDownload(3)),
     ];
     expect(results).toEqual([1, 1, 1, 1, 1]);
+    // The server counts one client's views of a book once within its window (server README).
     expect((await library.call('GET', '/api/book/9')).body.data.data).toMatchObject({
-      views: 2,
+      views: 1,
       downloads: 1,
     });
     expect((await library.call('GET', '/api/articles/3')).body.data.data[0]).toMatchObject({

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { counterRoute, type CounterWindow } from './counters';
 import { notFound, ok } from './envelope';
 import { readFilter, readFlag, readId, readPaging, readSearchText } from './input';
 import { type ListSource, listPage, prepare } from './lists';
@@ -24,19 +25,11 @@ const ARTICLES: ListSource = {
 
 const same = <T>(rows: T[]) => rows;
 
-function raiseCounter(db: Database, column: 'views' | 'downloads', id: number) {
-  const row = prepare(
-    db,
-    `UPDATE articles SET ${column} = ${column} + 1 WHERE id = ? RETURNING id, views, downloads`,
-  ).get(id);
-  if (!row) throw notFound(`There is no article ${id}`);
-  return row;
-}
-
-export function articleRoutes(app: FastifyInstance, db: Database) {
+export function articleRoutes(app: FastifyInstance, db: Database, counters: CounterWindow) {
+  const raiseCounter = counterRoute(db, counters, 'articles');
   app.post<{ Querystring: Record<string, unknown> }>('/articles/all', async (request) =>
     ok(
-      listPage(
+      await listPage(
         db,
         ARTICLES,
         {
@@ -54,7 +47,7 @@ export function articleRoutes(app: FastifyInstance, db: Database) {
     async (request) => {
       const search = readSearchText(request.params.text);
       return ok(
-        listPage(
+        await listPage(
           db,
           ARTICLES,
           {
@@ -77,11 +70,9 @@ export function articleRoutes(app: FastifyInstance, db: Database) {
     return ok([row]);
   });
 
-  app.patch<{ Params: { id: string } }>('/articles/views/:id', async (request) =>
-    ok(raiseCounter(db, 'views', readId(request.params.id, 'article'))),
-  );
-
-  app.patch<{ Params: { id: string } }>('/articles/downloads/:id', async (request) =>
-    ok(raiseCounter(db, 'downloads', readId(request.params.id, 'article'))),
-  );
+  for (const counter of ['views', 'downloads'] as const) {
+    app.patch<{ Params: { id: string } }>(`/articles/${counter}/:id`, async (request) =>
+      ok(await raiseCounter(counter, readId(request.params.id, 'article'), request.ip)),
+    );
+  }
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { counterRoute, type CounterWindow } from './counters';
 import { notFound, ok } from './envelope';
 import { readFilter, readFlag, readId, readPaging, readSearchText } from './input';
 import { type ListSource, listPage, prepare } from './lists';
@@ -76,17 +77,8 @@ export function findBook(db: Database, id: number) {
   return toBooks(db, [row])[0];
 }
 
-function raiseCounter(db: Database, column: 'views' | 'downloads', id: number) {
-  // One statement, so two readers counting at once both count.
-  const row = prepare(
-    db,
-    `UPDATE books SET ${column} = ${column} + 1 WHERE id = ? RETURNING id, views, downloads`,
-  ).get(id);
-  if (!row) throw notFound(`There is no book ${id}`);
-  return row;
-}
-
-export function bookRoutes(app: FastifyInstance, db: Database) {
+export function bookRoutes(app: FastifyInstance, db: Database, counters: CounterWindow) {
+  const raiseCounter = counterRoute(db, counters, 'books');
   app.get('/book/latest', async () => {
     const rows = prepare(
       db,
@@ -102,7 +94,7 @@ export function bookRoutes(app: FastifyInstance, db: Database) {
   app.post<{ Querystring: Record<string, unknown> }>('/book/all', async (request) => {
     const query = request.query;
     return ok(
-      listPage(
+      await listPage(
         db,
         BOOKS,
         {
@@ -122,7 +114,7 @@ export function bookRoutes(app: FastifyInstance, db: Database) {
       const text = readSearchText(request.params.text);
       const byLanguage = readFlag(query, 'genre');
       return ok(
-        listPage(
+        await listPage(
           db,
           BOOKS,
           {
@@ -137,11 +129,9 @@ export function bookRoutes(app: FastifyInstance, db: Database) {
     },
   );
 
-  app.patch<{ Params: { id: string } }>('/book/views/:id', async (request) =>
-    ok(raiseCounter(db, 'views', readId(request.params.id, 'book'))),
-  );
-
-  app.patch<{ Params: { id: string } }>('/book/downloads/:id', async (request) =>
-    ok(raiseCounter(db, 'downloads', readId(request.params.id, 'book'))),
-  );
+  for (const counter of ['views', 'downloads'] as const) {
+    app.patch<{ Params: { id: string } }>(`/book/${counter}/:id`, async (request) =>
+      ok(await raiseCounter(counter, readId(request.params.id, 'book'), request.ip)),
+    );
+  }
 }

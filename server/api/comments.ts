@@ -5,6 +5,7 @@ import { findBook } from './books';
 import { ApiError, ok } from './envelope';
 import { readId, readNewComment, readPaging } from './input';
 import { type ListSource, listPage, listsChanged, prepare } from './lists';
+import { writing } from './writes';
 
 const COMMENTS: ListSource = {
   select: 'SELECT c.id, c.book_id, c.comment_by, c.comment, c.created_at FROM comments c',
@@ -32,7 +33,7 @@ export function commentRoutes(app: FastifyInstance, db: Database, limit: Comment
       const paging = readPaging(request.query);
       findBook(db, bookId);
       return ok(
-        listPage(
+        await listPage(
           db,
           COMMENTS,
           { where: ['c.book_id = @bookId'], params: { bookId }, reverse: true, paging },
@@ -56,11 +57,13 @@ export function commentRoutes(app: FastifyInstance, db: Database, limit: Comment
   app.post('/comment', { config: { rateLimit } }, async (request, reply) => {
     const comment = readNewComment(request.body);
     findBook(db, comment.bookId);
-    const row = prepare(
-      db,
-      `INSERT INTO comments (book_id, comment_by, comment, created_at) VALUES (?, ?, ?, ?)
-       RETURNING id, book_id, comment_by, comment, created_at`,
-    ).get(comment.bookId, comment.commentBy, comment.comment, new Date().toISOString());
+    const row = await writing(() =>
+      prepare(
+        db,
+        `INSERT INTO comments (book_id, comment_by, comment, created_at) VALUES (?, ?, ?, ?)
+         RETURNING id, book_id, comment_by, comment, created_at`,
+      ).get(comment.bookId, comment.commentBy, comment.comment, new Date().toISOString()),
+    );
     listsChanged(db);
     return reply.code(201).send(ok(row));
   });

@@ -1,4 +1,5 @@
 import { badRequest } from './envelope';
+import { holdsControls, problemMessage, textProblem } from './textChecks';
 
 // Readers of the request parts. Each refuses what it cannot use with a 400 and a message naming
 // the part, so a bad request never reaches the database.
@@ -29,8 +30,10 @@ export interface NewComment {
   comment: string;
 }
 
+/** A part of the request quoted in a refusal: short, and with nothing that hides or reorders. */
 function shown(text: string): string {
-  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+  const safe = text.replace(/[\p{Cc}\p{Cf}\p{Cs}\u2028\u2029]/gu, '\ufffd');
+  return safe.length > 40 ? `${safe.slice(0, 40)}…` : safe;
 }
 
 function single(query: Query, key: string): string | undefined {
@@ -116,21 +119,20 @@ export function readSearchText(text: string): string {
   if (Array.from(trimmed).length > MAX_SEARCH_LENGTH) {
     throw badRequest(`The search text is longer than ${MAX_SEARCH_LENGTH} characters`);
   }
+  if (holdsControls(trimmed)) throw badRequest('The search text holds control characters');
   return trimmed;
 }
 
-// Names are one line; comment texts may hold line breaks and tabs, but no other control codes.
-const NAME_CONTROLS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
-const TEXT_CONTROLS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
-
-function text(body: Record<string, unknown>, key: string, max: number, controls: RegExp): string {
+function text(body: Record<string, unknown>, key: string, max: number, multiline: boolean): string {
   const value = body[key];
   if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${key} is empty`);
   const trimmed = value.trim();
   if (Array.from(trimmed).length > max) {
     throw badRequest(`${key} is longer than ${max} characters`);
   }
-  if (controls.test(trimmed)) throw badRequest(`${key} holds control characters`);
+  // Judged before trimming too: trim() takes a byte order mark for white space.
+  const problem = textProblem(value, multiline) ?? textProblem(trimmed, multiline);
+  if (problem) throw badRequest(`${key} ${problemMessage(problem)}`);
   return trimmed;
 }
 
@@ -146,7 +148,7 @@ export function readNewComment(body: unknown): NewComment {
   if (typeof idText !== 'string') throw badRequest('bookId must be a positive whole number');
   return {
     bookId: readId(idText, 'book'),
-    commentBy: text(body, 'commentBy', MAX_NAME_LENGTH, NAME_CONTROLS),
-    comment: text(body, 'comment', MAX_COMMENT_LENGTH, TEXT_CONTROLS),
+    commentBy: text(body, 'commentBy', MAX_NAME_LENGTH, false),
+    comment: text(body, 'comment', MAX_COMMENT_LENGTH, true),
   };
 }

@@ -2,6 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 
 import { charTokens, foldText } from '../db/textFold';
 import type { Filter, Paging } from './input';
+import { matchList, ownTurn, SLICE_ROWS } from './matchLists';
 
 export interface PageReply<T> {
   data: T[];
@@ -98,7 +99,7 @@ export function listsChanged(db: Database) {
 }
 
 function endsOf(db: Database, list: string): Map<number, number> {
-  const version = `${prepare(db, 'PRAGMA data_version').pluck().get()}:${localChanges.get(db) ?? 0}`;
+  const version = dataVersion(db);
   let memory = pageEnds.get(db);
   if (!memory || memory.version !== version) {
     memory = { version, lists: new Map() };
@@ -122,20 +123,44 @@ function phrase(text: string): string {
   return `"${text.replaceAll('"', '""')}"`;
 }
 
+/** The number of records in a list, kept until the data changes (a deep page asks it often). */
+const counted = new WeakMap<Database, { version: string; counts: Map<string, number> }>();
+
+function dataVersion(db: Database): string {
+  return `${prepare(db, 'PRAGMA data_version').pluck().get()}:${localChanges.get(db) ?? 0}`;
+}
+
+function countOf(db: Database, version: string, sql: string, params: Record<string, unknown>) {
+  let memory = counted.get(db);
+  if (!memory || memory.version !== version) {
+    memory = { version, counts: new Map() };
+    counted.set(db, memory);
+  }
+  const key = `${sql}\u0000${JSON.stringify(params)}`;
+  let count = memory.counts.get(key);
+  if (count === undefined) {
+    count = prepare(db, sql).pluck().get(params) as number;
+    if (memory.counts.size >= LISTS_REMEMBERED) memory.counts.clear();
+    memory.counts.set(key, count);
+  }
+  return count;
+}
+
 /**
  * One page of a list. Values only ever travel as parameters; the SQL text is assembled from the
  * fixed fragments of `source`. The page's ids are found first, on the base table and its order
  * index alone, and only that page's rows are then read with their joins, so a deep page passes
- * over index entries rather than whole records. One record more than the page size is read to
- * learn whether a later page exists. `toRecords` shapes the page's rows (all at once, so it can
- * read what they share in one query).
+ * over index entries rather than whole records. A page past the end is known from the number of
+ * records, without reading any. One record more than the page size is read to learn whether a
+ * later page exists. `toRecords` shapes the page's rows (all at once, so it can read what they
+ * share in one query).
  */
-export function listPage<Row, T>(
+export async function listPage<Row, T>(
   db: Database,
   source: ListSource,
   query: ListQuery,
   toRecords: (rows: Row[]) => T[],
-): PageReply<T> {
+): Promise<PageReply<T>> {
   const where = [...(query.where ?? [])];
   const params: Record<string, unknown> = { ...query.params };
   const { filter = {} } = query;
@@ -161,12 +186,22 @@ export function listPage<Row, T>(
   const table = `${source.table} ${source.alias}`;
   const direction = query.reverse ? 'DESC' : 'ASC';
   const order = source.order.map((key) => `${key} ${direction}`).join(', ');
+  const ascending = source.order.map((key) => `${key} ASC`).join(', ');
+  const listed = [...where];
   const conditions = (more: string[] = []) =>
     [...where, ...more].length ? ` WHERE ${[...where, ...more].join(' AND ')}` : '';
   const needle = query.search === undefined ? '' : foldText(query.search);
+  const version = dataVersion(db);
+  const empty = { data: [], isLast: true };
+
+  // A page that starts past the last record of the list, searched or not, reads none.
+  const start = (page - 1) * size;
+  if (start > 0) {
+    const total = countOf(db, version, `SELECT count(*) FROM ${table}${conditions()}`, params);
+    if (start >= total) return empty;
+  }
 
   // A page that begins where a remembered one ended starts from that record's keys.
-  const start = (page - 1) * size;
   const ends = endsOf(db, JSON.stringify([table, where, order, needle, params]));
   const after = start > 0 ? ends.get(start) : undefined;
   const keys =
@@ -200,15 +235,15 @@ export function listPage<Row, T>(
     const anywhere = prepare(db, `SELECT rowid FROM ${index} WHERE ${index} MATCH ? LIMIT 1`)
       .pluck()
       .get(match);
-    if (anywhere === undefined) ids = [];
+    if (anywhere === undefined) return empty;
     // Where matches are common, the first records in list order hold the page: testing the
-    // folded texts of a few is far cheaper than reading every match from the index and sorting
-    // them. Where they are not, the walk gives up after WALK records.
-    else if (wanted <= WALK) {
-      const found = `(${[
-        ...search.folded.map((column) => `instr(${column}, @needle) > 0`),
-        `${search.author} IN (SELECT id FROM authors WHERE instr(name_fold, @needle) > 0)`,
-      ].join(' OR ')})`;
+    // folded texts of a few is far cheaper than reading every match from the index. Where they
+    // are not, the walk gives up after WALK records.
+    const found = `(${[
+      ...search.folded.map((column) => `instr(${column}, @needle) > 0`),
+      `${search.author} IN (SELECT id FROM authors WHERE instr(name_fold, @needle) > 0)`,
+    ].join(' OR ')})`;
+    if (wanted <= WALK) {
       const walk = prepare(
         db,
         `SELECT ${source.id}, ${found} FROM ${table}${conditions()} ORDER BY ${order} LIMIT ${WALK}`,
@@ -222,19 +257,34 @@ export function listPage<Row, T>(
       if (hits.length >= wanted || walked < WALK) ids = hits.slice(offset, wanted);
     }
     if (!ids) {
-      ids = prepare(
-        db,
-        `SELECT ${source.id} FROM (SELECT rowid AS id FROM ${index} WHERE ${index} MATCH @match) m
-          CROSS JOIN ${table} ON ${source.id} = m.id${conditions()}
-          ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-      )
-        .pluck()
-        .all({
-          ...params,
-          match,
-          limit: size + 1,
-          offset,
-        }) as number[];
+      // Every match in list order, found without holding up other requests (api/matchLists.ts).
+      const keyset = source.order.map((_, at) => `@after${at}`).join(', ');
+      const listedWhere = (more: string[]) =>
+        [...listed, ...more].length ? ` WHERE ${[...listed, ...more].join(' AND ')}` : '';
+      const walk = (more: string[]) =>
+        prepare(
+          db,
+          `SELECT ${source.id}, ${found}, ${source.order.join(', ')} FROM ${table}${listedWhere(more)}
+            ORDER BY ${ascending} LIMIT ${SLICE_ROWS}`,
+        ).raw();
+      const listParams = Object.fromEntries(
+        Object.entries(params).filter(([name]) => !/^after\d+$/.test(name)),
+      );
+      const all = await matchList(db, {
+        key: JSON.stringify([table, listed, needle, listParams]),
+        version,
+        walkFirst: walk([]),
+        walkAfter: walk([
+          `${source.order[0]} >= @after0`,
+          `(${source.order.join(', ')}) > (${keyset})`,
+        ]),
+        params: { ...listParams, needle },
+      });
+      if (start >= all.length) return empty;
+      await ownTurn();
+      const pick = (position: number) => all[query.reverse ? all.length - 1 - position : position];
+      ids = [];
+      for (let at = start; at < Math.min(start + size + 1, all.length); at += 1) ids.push(pick(at));
     }
   } else {
     ids = prepare(

@@ -20,6 +20,13 @@ export function postRoutes(app: FastifyInstance, db: Database) {
   // The app asks for posts with a page number only; they come newest first by the date their
   // cards show.
   app.get<{ Querystring: Record<string, unknown> }>('/post/all', async (request) =>
-    ok(listPage(db, POSTS, { reverse: true, paging: readPaging(request.query) }, (rows) => rows)),
+    ok(
+      await listPage(
+        db,
+        POSTS,
+        { reverse: true, paging: readPaging(request.query) },
+        (rows) => rows,
+      ),
+    ),
   );
 }

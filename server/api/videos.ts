@@ -28,7 +28,7 @@ export function videoRoutes(app: FastifyInstance, db: Database) {
   for (const kind of ['lecture', 'interview'] as const) {
     app.post<{ Querystring: Record<string, unknown> }>(`/video/${kind}/all`, async (request) =>
       ok(
-        listPage(
+        await listPage(
           db,
           VIDEOS,
           {
@@ -50,7 +50,7 @@ export function videoRoutes(app: FastifyInstance, db: Database) {
     async (request) => {
       const search = readSearchText(request.params.text);
       return ok(
-        listPage(
+        await listPage(
           db,
           VIDEOS,
           {

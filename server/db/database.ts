@@ -4,10 +4,12 @@ import path from 'node:path';
 
 import { seedSampleContent } from '../sample/seed';
 import { migrate } from './migrate';
+import { isLibraryFile } from './recordPaths';
 import { charTokens, foldText } from './textFold';
 
 export const DATABASE_FILE = 'korvessa.db';
 export const FILES_FOLDER = 'files';
+export const BUSY_WAIT_MS = 10;
 
 export interface OpenOptions {
   /** Fill an empty library with the generated sample content (default true). */
@@ -25,6 +27,7 @@ export async function openLibrary(
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
+    // Opening may wait for another process's migration or sample writing.
     db.pragma('busy_timeout = 5000');
     // The triggers that keep folded texts and search indexes call these on every write.
     db.function('fold', { deterministic: true }, (text: unknown) =>
@@ -33,10 +36,17 @@ export async function openLibrary(
     db.function('char_tokens', { deterministic: true }, (text: unknown) =>
       typeof text === 'string' ? charTokens(text) : text,
     );
+    // Record paths are checked on every write by the triggers of migrations/003.
+    db.function('library_file', { deterministic: true }, (recordPath: unknown, kind: unknown) =>
+      isLibraryFile(recordPath, kind) ? 1 : 0,
+    );
     migrate(db);
     if (options.sampleContent ?? true) {
       await seedSampleContent(db, path.join(dataDir, FILES_FOLDER));
     }
+    // While serving, a lock held elsewhere is waited for only this long, on the event loop;
+    // writes then try again without holding it up (api/writes.ts).
+    db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
     return db;
   } catch (error) {
     db.close();

@@ -62,7 +62,7 @@ it('finds a changed title and a renamed author under their new names only', asyn
     db.prepare("UPDATE books SET book_name = 'Medeniyet' WHERE id = 2").run();
     db.prepare("UPDATE authors SET author_name = 'Omar Kaya' WHERE id = 2").run();
     db.prepare(
-      "INSERT INTO books (id, book_name, author_id, language, year, page, pdf_path, created_at, updated_at) VALUES (4, 'Yeni Şehir', 1, 'Turkish', 2000, 1, '/f.pdf', '2022-01-01', '2022-01-01')",
+      "INSERT INTO books (id, book_name, author_id, language, year, page, pdf_path, created_at, updated_at) VALUES (4, 'Yeni Şehir', 1, 'Turkish', 2000, 1, '/files/f.pdf', '2022-01-01', '2022-01-01')",
     ).run();
     db.prepare('DELETE FROM books WHERE id = 3').run();
   } finally {

@@ -3,6 +3,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { ApiError, failure } from '../api/envelope';
+import { busy, isBusy } from '../api/writes';
 
 // Fastify's own messages may quote the address or name internals; these say the same plainly.
 function frameworkMessage(error: FastifyError, bodyLimit: number): string {
@@ -34,8 +35,10 @@ export function frameworkErrors(
 /** Every failure leaves in the envelope; a fault of the server's own is logged, never shown. */
 export function replyWithEnvelopes(app: FastifyInstance, bodyLimit: number) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send(failure(error.message));
+    const refusal = error instanceof ApiError ? error : isBusy(error) ? busy() : null;
+    if (refusal) {
+      if (refusal.retryAfter !== undefined) reply.header('retry-after', String(refusal.retryAfter));
+      return reply.code(refusal.statusCode).send(failure(refusal.message));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { badRequest } from '../api/envelope';
 import { chooseEncoding, type CompressedFiles, isCompressible } from './compressedFiles';
+import { SANDBOX_POLICY } from './pagePolicy';
 
 // Files are sent here rather than through @fastify/static, whose content-disposition dependency
 // is an ES module that a CommonJS test run on Node 20 cannot load.
@@ -31,6 +32,24 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** The kinds of file the library's records point at; anything else is only ever downloaded. */
+export const LIBRARY_FILES: Record<string, string> = {
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+};
+
+export interface SendOptions {
+  /** Kept compressed copies: the file is sent compressed when the client accepts it. */
+  compressed?: CompressedFiles;
+  /** The only types served as themselves; any other file is an opaque download. */
+  kinds?: Record<string, string>;
+  /** The Content-Security-Policy of an HTML page and of the scripts it may run as workers. */
+  pagePolicy?: string;
+}
 
 /**
  * The file path segments of an address below a served folder, decoded. A ".." segment is refused;
@@ -96,7 +115,7 @@ export async function sendFile(
   root: string,
   segments: string[],
   cacheControl: string,
-  compressed?: CompressedFiles,
+  { compressed, kinds, pagePolicy }: SendOptions = {},
 ): Promise<boolean> {
   const realRoot = await realpath(root).catch(() => null);
   if (realRoot === null) return false;
@@ -107,7 +126,9 @@ export async function sendFile(
   if (!info?.isFile()) return false;
 
   const extension = path.extname(full).toLowerCase();
-  const compressible = compressed !== undefined && isCompressible(extension, info.size);
+  const type = (kinds ?? CONTENT_TYPES)[extension];
+  const compressible =
+    compressed !== undefined && type !== undefined && isCompressible(extension, info.size);
   const rangeHeader = header(request, 'range');
   const encoding =
     compressible && rangeHeader === undefined
@@ -116,8 +137,20 @@ export async function sendFile(
   const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
   const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
   const modified = new Date(Math.floor(info.mtimeMs / 1000) * 1000);
+  if (type === undefined) {
+    // Never shown on this origin: a page or a script among the files would run as the app.
+    reply
+      .header('content-type', 'application/octet-stream')
+      .header('content-disposition', 'attachment')
+      .header('content-security-policy', SANDBOX_POLICY);
+  } else {
+    reply.header('content-type', type);
+    // A worker runs under the policy its script comes with, so scripts carry the page's.
+    if (pagePolicy && /^text\/(html|javascript)/.test(type)) {
+      reply.header('content-security-policy', pagePolicy);
+    }
+  }
   reply
-    .header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream')
     .header('cache-control', cacheControl)
     .header('etag', etag)
     .header('last-modified', modified.toUTCString())

@@ -5,33 +5,22 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { failure } from '../api/envelope';
+import { areaOf, rawPath, segmentsAfterFirst } from './addressArea';
 import { CompressedFiles } from './compressedFiles';
-import { fileSegments, sendFile } from './sendFile';
+import { NO_CONTENT_POLICY, pagePolicyOf } from './pagePolicy';
+import { fileSegments, LIBRARY_FILES, sendFile } from './sendFile';
 
-const FILES_PREFIX = '/files/';
 const FILE_CACHE = 'public, max-age=86400';
-
-function pathOf(request: FastifyRequest) {
-  const query = request.url.indexOf('?');
-  return query === -1 ? request.url : request.url.slice(0, query);
-}
-
-function isApiPath(urlPath: string) {
-  return urlPath === '/api' || urlPath.startsWith('/api/');
-}
-
-function isFilePath(urlPath: string) {
-  return urlPath === '/files' || urlPath.startsWith(FILES_PREFIX);
-}
-
 /** The library's PDFs and pictures, at the paths the records carry ("/files/..."). */
 export function serveLibraryFiles(app: FastifyInstance, filesDir: string) {
   mkdirSync(filesDir, { recursive: true });
   // PDFs and pictures are compressed already; a range of them must stay a range of the file.
   app.get('/files/*', { compress: false }, async (request, reply) => {
-    const segments = fileSegments(pathOf(request).slice(FILES_PREFIX.length));
+    // The router has matched "/files/" however it was encoded; the rest is read segment by segment.
+    const segments = fileSegments(segmentsAfterFirst(request));
     const sent =
-      segments !== null && (await sendFile(request, reply, filesDir, segments, FILE_CACHE));
+      segments !== null &&
+      (await sendFile(request, reply, filesDir, segments, FILE_CACHE, { kinds: LIBRARY_FILES }));
     if (!sent) return reply.callNotFound();
     return reply;
   });
@@ -57,18 +46,26 @@ export function serveWebApp(app: FastifyInstance, webDir: string | undefined) {
   const built = webDir !== undefined && existsSync(path.join(webDir, 'index.html'));
   const compressed = new CompressedFiles();
 
+  const policy = built ? pagePolicyOf(webDir!) : () => NO_CONTENT_POLICY;
   const sendIndex = async (request: FastifyRequest, reply: FastifyReply) =>
-    built && (await sendFile(request, reply, webDir!, ['index.html'], 'no-cache', compressed));
+    built &&
+    (await sendFile(request, reply, webDir!, ['index.html'], 'no-cache', {
+      compressed,
+      pagePolicy: policy(),
+    }));
 
   if (built) {
     // Compressed here, once per file, rather than by the compression plugin on every request.
     app.get('/*', { compress: false }, async (request, reply) => {
-      const urlPath = pathOf(request);
-      if (!isApiPath(urlPath) && !isFilePath(urlPath)) {
+      const urlPath = rawPath(request);
+      if (areaOf(request) === 'web') {
         const segments = urlPath === '/' ? ['index.html'] : fileSegments(urlPath);
         if (
           segments &&
-          (await sendFile(request, reply, webDir!, segments, webCacheControl(segments), compressed))
+          (await sendFile(request, reply, webDir!, segments, webCacheControl(segments), {
+            compressed,
+            pagePolicy: policy(),
+          }))
         ) {
           return reply;
         }
@@ -78,8 +75,7 @@ export function serveWebApp(app: FastifyInstance, webDir: string | undefined) {
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const urlPath = pathOf(request);
-    if (isApiPath(urlPath) || isFilePath(urlPath)) {
+    if (areaOf(request) !== 'web') {
       return reply.code(404).send(failure('Nothing is served at this address'));
     }
     const pageLoad =

@@ -36,11 +36,15 @@ export class TempLibrary {
     rmSync(this.dataDir, { recursive: true, force: true });
   }
 
-  /** The parsed reply of a request sent as the app sends it (JSON headers, body only if given). */
-  async call(method: InjectOptions['method'], url: string, body?: unknown) {
+  /**
+   * The parsed reply of a request sent as the app sends it (JSON headers, body only if given),
+   * from the client address `from` (Fastify's own injection default, 127.0.0.1, when not given).
+   */
+  async call(method: InjectOptions['method'], url: string, body?: unknown, from?: string) {
     const reply = await this.app.inject({
       method,
       url,
+      ...(from === undefined ? {} : { remoteAddress: from }),
       headers: { accept: 'application/json', 'content-type': 'application/json' },
       ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
     });
