@@ -9,6 +9,8 @@ export interface BenchRequest {
   name: string;
   path: string;
   body?: object;
+  /** POST, as the app sends its list queries, unless told otherwise. */
+  method?: 'GET' | 'POST';
 }
 
 export interface LoadOrder {
@@ -39,7 +41,7 @@ export function send(port: number, request: BenchRequest, timeoutMs: number): Pr
         host: '127.0.0.1',
         port,
         path: `/api${request.path}`,
-        method: 'POST',
+        method: request.method ?? 'POST',
         agent,
         timeout: timeoutMs,
         headers: {
@@ -67,7 +69,9 @@ export function send(port: number, request: BenchRequest, timeoutMs: number): Pr
             if (reply.statusCode !== 200 || envelope.success !== 'true') {
               throw new Error(`${request.name}: status ${reply.statusCode}`);
             }
-            resolve(envelope.data.data.data.length);
+            // A page's records, a home list's rows, or one record.
+            const result = envelope.data.data;
+            resolve(result.data?.length ?? result.rows?.length ?? (Array.isArray(result) ? result.length : 1));
           } catch (error) {
             reject(error);
           }
