@@ -131,7 +131,7 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
       '',
       `${CLIENTS} clients for ${LOAD_SECONDS} s from ${LOAD_PROCESSES} processes, each sending its next ` +
         `request when the last is answered, the requests above in turn and list pages at random depths` +
-        (workers ? ` (WORKERS=${workers})` : ' (WORKERS unset: the machine\'s cores, at most 8)') +
+        (workers ? ` (WORKERS=${workers})` : " (WORKERS unset: the machine's cores, at most 8)") +
         ':',
       '',
       '| Library | answers a second | p50 | p99 | max | errors | timeouts |',
@@ -150,9 +150,19 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
       );
     }
     results.push(
-      { name: `${CLIENTS} clients: p99 100k / 1k`, value: hundred.p99 / one.p99, unit: '×', target: 1.25 },
+      {
+        name: `${CLIENTS} clients: p99 100k / 1k`,
+        value: hundred.p99 / one.p99,
+        unit: '×',
+        target: 1.25,
+      },
       // Throughput kept: the target is a floor, so the figure is written as 1k over 100k.
-      { name: `${CLIENTS} clients: answers 1k / 100k`, value: one.perSecond / hundred.perSecond, unit: '×', target: 1.25 },
+      {
+        name: `${CLIENTS} clients: answers 1k / 100k`,
+        value: one.perSecond / hundred.perSecond,
+        unit: '×',
+        target: 1.25,
+      },
     );
   } finally {
     await Promise.all([stopServer(small.child), stopServer(large.child)]);

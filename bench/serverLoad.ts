@@ -71,7 +71,11 @@ export function send(port: number, request: BenchRequest, timeoutMs: number): Pr
             }
             // A page's records, a home list's rows, or one record.
             const result = envelope.data.data;
-            resolve(result.data?.length ?? result.rows?.length ?? (Array.isArray(result) ? result.length : 1));
+            resolve(
+              result.data?.length ??
+                result.rows?.length ??
+                (Array.isArray(result) ? result.length : 1),
+            );
           } catch (error) {
             reject(error);
           }

@@ -19,6 +19,7 @@ import { clientErrors, frameworkErrors, replyWithEnvelopes } from './http/errors
 import { sendSafetyHeaders } from './http/headers';
 import { acceptEmptyJson } from './http/jsonBody';
 import { refuseOtherMethods } from './http/methods';
+import { revalidateReads } from './http/revalidation';
 import { serveLibraryFiles, serveWebApp } from './http/static';
 
 export const BODY_LIMIT = 16 * 1024;
@@ -80,6 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     replyWithEnvelopes(app, BODY_LIMIT);
     if (options.devOrigins) allowDevOrigins(app);
     sendSafetyHeaders(app);
+    revalidateReads(app, db);
 
     // JSON replies by Accept-Encoding; the web app's files are compressed by serveWebApp. A page
     // of JSON compresses inline in microseconds, less than the plugin's stream road costs (which
