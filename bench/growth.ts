@@ -65,7 +65,14 @@ async function load(port: number, requests: BenchRequest[], books: number) {
   const shares: LoadResult[] = await Promise.all(ready.map((go) => go()));
   const seconds = (performance.now() - started) / 1000;
   const latencies = shares.flatMap((share) => share.latencies).sort((a, b) => a - b);
+  const slowest = shares
+    .flatMap((share) => share.slowest)
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 20);
+  const kinds = new Map<string, number>();
+  for (const { name } of slowest) kinds.set(name, (kinds.get(name) ?? 0) + 1);
   return {
+    slowest: [...kinds].map(([name, n]) => `${name} ${n}`).join(', '),
     perSecond: latencies.length / seconds,
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
@@ -127,6 +134,16 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
       runs.push(await load(size.port, cases(size.books, size.last), size.books));
     }
     const [one, hundred] = runs;
+    // The same load on one process at 1k books, for what the workers bring.
+    const single = await startServer(SMALL, { WORKERS: '1' });
+    let alone: Load;
+    try {
+      const last = await lastSearchPage(single.port, 'knowledge');
+      for (const request of cases(SMALL, last)) await send(single.port, request, TIMEOUT_MS);
+      alone = await load(single.port, cases(SMALL, last), SMALL);
+    } finally {
+      await stopServer(single.child);
+    }
     lines.push(
       '',
       `${CLIENTS} clients for ${LOAD_SECONDS} s from ${LOAD_PROCESSES} processes, each sending its next ` +
@@ -138,6 +155,9 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
       '| --- | --- | --- | --- | --- | --- | --- |',
       loadLine('1k books', one),
       loadLine('100k books', hundred),
+      loadLine('1k books, one process (WORKERS=1)', alone),
+      '',
+      `The 20 slowest at 1k: ${one.slowest}; at 100k: ${hundred.slowest}.`,
     );
     for (const [name, run] of [
       ['1k', one],

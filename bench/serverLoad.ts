@@ -25,9 +25,13 @@ export interface LoadOrder {
 
 export interface LoadResult {
   latencies: number[];
+  /** The kind of each of the slowest requests, slowest first, for telling what holds them. */
+  slowest: { name: string; ms: number }[];
   errors: number;
   timeouts: number;
 }
+
+const SLOWEST = 20;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
 
@@ -102,7 +106,7 @@ async function warmUp(order: LoadOrder) {
 }
 
 async function run(order: LoadOrder): Promise<LoadResult> {
-  const result: LoadResult = { latencies: [], errors: 0, timeouts: 0 };
+  const result: LoadResult = { latencies: [], slowest: [], errors: 0, timeouts: 0 };
   const until = performance.now() + order.seconds * 1000;
   const slots = order.requests.length + 1;
   const client = async (index: number) => {
@@ -118,7 +122,12 @@ async function run(order: LoadOrder): Promise<LoadResult> {
       const started = performance.now();
       try {
         await send(order.port, request, order.timeoutMs);
-        result.latencies.push(performance.now() - started);
+        const ms = performance.now() - started;
+        result.latencies.push(ms);
+        if (ms > (result.slowest[SLOWEST - 1]?.ms ?? 0)) {
+          result.slowest.push({ name: request.name, ms });
+          result.slowest.sort((a, b) => b.ms - a.ms).splice(SLOWEST);
+        }
       } catch (error) {
         if ((error as Error).name === 'TimeoutError') result.timeouts += 1;
         else result.errors += 1;

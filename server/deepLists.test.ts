@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { DATABASE_FILE, openLibrary } from './db/database';
 import { fillLibrary } from './testing/largeLibrary';
@@ -52,11 +53,15 @@ describe('deep pages', () => {
   ])('%s: pages past the first thousand records are the plain order sliced', async (_, reverse) => {
     const all = ordered();
     const order = reverse === 'true' ? [...all].reverse() : all;
-    for (const at of [101, 180, 249, 250]) {
-      expect(await page(`/api/book/all?reverse=${reverse}&page=${at}&itemperpage=10`)).toEqual({
-        ids: order.slice((at - 1) * 10, at * 10),
-        isLast: at === 250,
-      });
+    // The first round passes over the index while the kept order is built; the second slices it.
+    for (const round of [1, 2]) {
+      for (const at of [101, 180, 249, 250]) {
+        expect(await page(`/api/book/all?reverse=${reverse}&page=${at}&itemperpage=10`)).toEqual({
+          ids: order.slice((at - 1) * 10, at * 10),
+          isLast: at === 250,
+        });
+      }
+      if (round === 1) await sleep(300);
     }
     expect(await page(`/api/book/all?reverse=${reverse}&page=251&itemperpage=10`)).toEqual({
       ids: [],

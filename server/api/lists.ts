@@ -3,7 +3,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { charTokens, foldText } from '../db/textFold';
 import { libraryVersion } from '../db/versions';
 import type { Filter, Paging } from './input';
-import { matchList, ownTurn, SLICE_ROWS } from './matchLists';
+import { builtList, matchList, ownTurn, SLICE_ROWS } from './matchLists';
 
 export interface PageReply<T> {
   data: T[];
@@ -234,7 +234,7 @@ export async function listPage<Row, T>(
    * other requests (api/matchLists.ts) and kept until the list changes: a deep page is then a
    * slice of it, at 100,000 books as at 1,000.
    */
-  const fromOrdered = async (found: string, walkParams: Record<string, unknown>) => {
+  const orderedQuery = (found: string, walkParams: Record<string, unknown>) => {
     const keyset = source.order.map((_, at) => `@after${at}`).join(', ');
     const listedWhere = (more: string[]) =>
       [...listed, ...more].length ? ` WHERE ${[...listed, ...more].join(' AND ')}` : '';
@@ -247,7 +247,7 @@ export async function listPage<Row, T>(
     const listParams = Object.fromEntries(
       Object.entries(walkParams).filter(([name]) => !/^after\d+$/.test(name)),
     );
-    const all = await matchList(db, {
+    return {
       key: JSON.stringify([table, listed, needle, listParams]),
       version,
       walkFirst: walk([]),
@@ -256,9 +256,9 @@ export async function listPage<Row, T>(
         `(${source.order.join(', ')}) > (${keyset})`,
       ]),
       params: listParams,
-    });
-    if (start >= all.length) return [];
-    await ownTurn();
+    };
+  };
+  const slice = (all: Int32Array) => {
     const pick = (position: number) => all[query.reverse ? all.length - 1 - position : position];
     const picked: number[] = [];
     for (let at = start; at < Math.min(start + size + 1, all.length); at += 1) {
@@ -266,8 +266,25 @@ export async function listPage<Row, T>(
     }
     return picked;
   };
+  /**
+   * The page from the list's records (those `found` holds) in list order, built without holding up
+   * other requests (api/matchLists.ts) and kept until the list changes: a deep page is then a
+   * slice of it, at 100,000 books as at 1,000.
+   */
+  const fromOrdered = async (found: string, walkParams: Record<string, unknown>) => {
+    const asked = orderedQuery(found, walkParams);
+    // Built already: a slice costs microseconds, and waiting for a turn of its own behind every
+    // other such page made the slowest replies under load.
+    const ready = builtList(db, asked);
+    if (ready) return slice(ready);
+    const all = await matchList(db, asked);
+    if (start >= all.length) return [];
+    await ownTurn();
+    return slice(all);
+  };
 
   let ids: number[] | undefined;
+  let kept: Int32Array | undefined;
   // A text of vowel marks alone folds to nothing, and nothing is part of every text.
   if (source.search && needle !== '') {
     const { search } = source;
@@ -300,9 +317,11 @@ export async function listPage<Row, T>(
       if (hits.length >= wanted || walked < WALK) ids = hits.slice(offset, wanted);
     }
     if (!ids) ids = await fromOrdered(found, { ...params, needle });
-  } else if (offset > DIRECT_OFFSET) {
-    ids = await fromOrdered('1', params);
+  } else if (offset > DIRECT_OFFSET && (kept = builtList(db, orderedQuery('1', params)))) {
+    ids = slice(kept);
   } else {
+    // While a deep page's kept order is being built, the index's entries are passed over: a few
+    // milliseconds at 100,000 books, where waiting for the build under load took a second.
     ids = prepare(
       db,
       `SELECT ${source.id} FROM ${table}${conditions()} ORDER BY ${order} LIMIT @limit OFFSET @offset`,

@@ -32,6 +32,8 @@ interface Kept {
   version: string;
   ids: Promise<Int32Array>;
   size: number;
+  /** The ids once built. */
+  built?: Int32Array;
 }
 
 const kept = new WeakMap<Database, Map<string, Kept>>();
@@ -75,6 +77,13 @@ export function ownTurn(): Promise<unknown> {
   return mine;
 }
 
+/** The ids of `query` if they are built already; else undefined, and they are being built. */
+export function builtList(db: Database, query: MatchQuery): Int32Array | undefined {
+  const ids = matchList(db, query);
+  ids.catch(() => undefined);
+  return kept.get(db)?.get(query.key)?.built;
+}
+
 /** The ids of every match of `query` in ascending list order. */
 export function matchList(db: Database, query: MatchQuery): Promise<Int32Array> {
   let lists = kept.get(db);
@@ -95,6 +104,7 @@ export function matchList(db: Database, query: MatchQuery): Promise<Int32Array> 
   const all = lists;
   entry.ids.then(
     (ids) => {
+      entry.built = ids;
       entry.size = ids.length;
       let total = 0;
       for (const each of all.values()) total += each.size;
