@@ -134,6 +134,26 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
       runs.push(await load(size.port, cases(size.books, size.last), size.books));
     }
     const [one, hundred] = runs;
+    // The write path, which no cache takes off the server: every view counted (no window), on
+    // ten books, one list page at a random depth among every ten.
+    const counting = await startServer(SMALL, {
+      COUNTER_WINDOW_SECONDS: '0',
+      ...(workers ? { WORKERS: workers } : {}),
+    });
+    let writes: Load;
+    try {
+      writes = await load(
+        counting.port,
+        Array.from({ length: 10 }, (_, n) => ({
+          name: 'a view',
+          path: `/book/${n % 2 ? 'views' : 'downloads'}/${n + 1}`,
+          method: 'PATCH' as const,
+        })),
+        SMALL,
+      );
+    } finally {
+      await stopServer(counting.child);
+    }
     // The same load on one process at 1k books, for what the workers bring.
     const single = await startServer(SMALL, { WORKERS: '1' });
     let alone: Load;
@@ -156,6 +176,7 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
       loadLine('1k books', one),
       loadLine('100k books', hundred),
       loadLine('1k books, one process (WORKERS=1)', alone),
+      loadLine('1k books, every view counted (writes)', writes),
       '',
       `The 20 slowest at 1k: ${one.slowest}; at 100k: ${hundred.slowest}.`,
     );

@@ -10,7 +10,7 @@ export interface BenchRequest {
   path: string;
   body?: object;
   /** POST, as the app sends its list queries, unless told otherwise. */
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'POST' | 'PATCH';
 }
 
 export interface LoadOrder {
