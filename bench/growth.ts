@@ -20,7 +20,7 @@ const search = (text: string, page: number | string = 1) =>
   `/book/search/${encodeURIComponent(text)}?reverse=false&page=${page}&itemperpage=10`;
 
 /** The requests of the table; `last` is the size's last page of the list and of a common search. */
-function cases(books: number, lastMatch: number): BenchRequest[] {
+export function cases(books: number, lastMatch: number): BenchRequest[] {
   const last = books / 10;
   return [
     { name: 'list page 1', path: list('reverse=false&page=1') },
