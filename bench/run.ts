@@ -4,7 +4,7 @@
 // held to; the run exits non-zero when a target is missed, and bench/report.md gets the figures.
 //
 //   npm run bench              everything
-//   npm run bench -- web       only the named parts (server, library, deeppages, list, bundle,
+//   npm run bench -- web       only the named parts (server, growth, library, deeppages, list, bundle,
 //                              web, booksearch)
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
 import { benchBookSearch } from './bookSearch';
 import { benchDeepPages } from './deepPages';
+import { benchGrowth } from './growth';
 import { benchLibraryServer } from './server';
 import { benchWeb } from './web';
 
@@ -150,7 +151,14 @@ async function benchDeepSearchPages() {
   sections.push({ title: 'Deep search pages at 100,000 books', body: deep.report });
 }
 
+async function benchLibraryGrowth() {
+  const growth = await benchGrowth();
+  results.push(...growth.results);
+  sections.push({ title: 'Content server at 1,000 and 100,000 books', body: growth.report });
+}
+
 const PARTS: Record<string, () => unknown> = {
+  growth: benchLibraryGrowth,
   server: benchServer,
   library: benchLargeLibrary,
   deeppages: benchDeepSearchPages,

@@ -44,12 +44,12 @@ const CASES: Case[] = [
   { name: 'search, no match', path: search('xylophone'), found: false },
 ];
 
-function percentile(sorted: number[], p: number): number {
+export function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
 /** The next message of `child`; refused when it ends or stays silent for `timeoutMs`. */
-function nextMessage<T>(child: ChildProcess, timeoutMs: number, what: string): Promise<T> {
+export function nextMessage<T>(child: ChildProcess, timeoutMs: number, what: string): Promise<T> {
   return new Promise((resolve, reject) => {
     const done = () => {
       clearTimeout(timer);
@@ -74,14 +74,14 @@ function nextMessage<T>(child: ChildProcess, timeoutMs: number, what: string): P
   });
 }
 
-async function startServer() {
+export async function startServer(books = BOOKS, env: Record<string, string> = {}) {
   const child = fork(path.join(__dirname, 'serverProcess.ts'), [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, BENCH_BOOKS: String(BOOKS) },
+    env: { ...process.env, BENCH_BOOKS: String(books), ...env },
   });
   const started = await nextMessage<{ port: number; fillMs: number }>(
     child,
-    120_000,
+    600_000,
     'the library server',
   );
   return { child, ...started };
@@ -89,7 +89,7 @@ async function startServer() {
 
 /** Starts a load process; resolves once its clients are connected, with the function that sets
  * them going and resolves what they measured. */
-async function startLoad(order: LoadOrder): Promise<() => Promise<LoadResult>> {
+export async function startLoad(order: LoadOrder): Promise<() => Promise<LoadResult>> {
   const child = fork(path.join(__dirname, 'serverLoad.ts'), [], { execArgv: ['--import', 'tsx'] });
   const ready = nextMessage(child, 60_000, 'the load clients');
   child.send(order);
@@ -105,7 +105,7 @@ async function startLoad(order: LoadOrder): Promise<() => Promise<LoadResult>> {
   };
 }
 
-async function stopServer(child: ChildProcess) {
+export async function stopServer(child: ChildProcess) {
   if (child.exitCode !== null) return;
   const ended = new Promise((resolve) => child.once('exit', resolve));
   child.send('stop');

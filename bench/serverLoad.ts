@@ -9,6 +9,8 @@ export interface BenchRequest {
   name: string;
   path: string;
   body?: object;
+  /** POST, as the app sends its list queries, unless told otherwise. */
+  method?: 'GET' | 'POST' | 'PATCH';
 }
 
 export interface LoadOrder {
@@ -23,9 +25,13 @@ export interface LoadOrder {
 
 export interface LoadResult {
   latencies: number[];
+  /** The kind of each of the slowest requests, slowest first, for telling what holds them. */
+  slowest: { name: string; ms: number }[];
   errors: number;
   timeouts: number;
 }
+
+const SLOWEST = 20;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
 
@@ -39,7 +45,7 @@ export function send(port: number, request: BenchRequest, timeoutMs: number): Pr
         host: '127.0.0.1',
         port,
         path: `/api${request.path}`,
-        method: 'POST',
+        method: request.method ?? 'POST',
         agent,
         timeout: timeoutMs,
         headers: {
@@ -67,7 +73,13 @@ export function send(port: number, request: BenchRequest, timeoutMs: number): Pr
             if (reply.statusCode !== 200 || envelope.success !== 'true') {
               throw new Error(`${request.name}: status ${reply.statusCode}`);
             }
-            resolve(envelope.data.data.data.length);
+            // A page's records, a home list's rows, or one record.
+            const result = envelope.data.data;
+            resolve(
+              result.data?.length ??
+                result.rows?.length ??
+                (Array.isArray(result) ? result.length : 1),
+            );
           } catch (error) {
             reject(error);
           }
@@ -94,7 +106,7 @@ async function warmUp(order: LoadOrder) {
 }
 
 async function run(order: LoadOrder): Promise<LoadResult> {
-  const result: LoadResult = { latencies: [], errors: 0, timeouts: 0 };
+  const result: LoadResult = { latencies: [], slowest: [], errors: 0, timeouts: 0 };
   const until = performance.now() + order.seconds * 1000;
   const slots = order.requests.length + 1;
   const client = async (index: number) => {
@@ -110,7 +122,12 @@ async function run(order: LoadOrder): Promise<LoadResult> {
       const started = performance.now();
       try {
         await send(order.port, request, order.timeoutMs);
-        result.latencies.push(performance.now() - started);
+        const ms = performance.now() - started;
+        result.latencies.push(ms);
+        if (ms > (result.slowest[SLOWEST - 1]?.ms ?? 0)) {
+          result.slowest.push({ name: request.name, ms });
+          result.slowest.sort((a, b) => b.ms - a.ms).splice(SLOWEST);
+        }
       } catch (error) {
         if ((error as Error).name === 'TimeoutError') result.timeouts += 1;
         else result.errors += 1;

@@ -1,12 +1,13 @@
-// The content server on a generated library, in a process of its own, so the benchmark's clients
-// (bench/server.ts) do not share its thread. It tells its port over IPC, and on "stop" (or when
-// its parent goes away) closes and removes its data folder.
+// The content server on a generated library, run as `npm start` runs it (server/main.ts, with its
+// workers when WORKERS asks for them: the machine's cores, at most 8, by default), so the
+// benchmark's clients (bench/server.ts) do not share its threads. It tells its port over IPC, and
+// on "stop" (or when its parent goes away) stops the server and removes its data folder.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { buildServer } from '../server/app';
 import { openLibrary } from '../server/db/database';
 import { fillLibrary } from '../server/testing/largeLibrary';
 
@@ -23,16 +24,36 @@ async function main() {
       db.close();
     }
     const fillMs = performance.now() - started;
-    // Every client of the benchmark shares the loopback address.
-    const app = await buildServer({ dataDir, sampleContent: false, connectionsPerClient: 100_000 });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
+    const server = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'server', 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          PORT: '0',
+          HOST: '127.0.0.1',
+          DATA_DIR: dataDir,
+          // Every client of the benchmark shares the loopback address.
+          CONNECTIONS_PER_CLIENT: '100000',
+        },
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      },
+    );
+    const port = await new Promise<number>((resolve, reject) => {
+      server.once('exit', (code) => reject(new Error(`the server ended (${code})`)));
+      server.on('message', (message: { type?: string; url?: string }) => {
+        if (message.type === 'listening' && message.url) resolve(Number(new URL(message.url).port));
+      });
+    });
     let stopping = false;
     const stop = async () => {
       if (stopping) return;
       stopping = true;
-      await app.close();
+      if (server.exitCode === null) {
+        const ended = new Promise((resolve) => server.once('exit', resolve));
+        server.kill('SIGTERM');
+        await ended;
+      }
       remove();
       process.exit(0);
     };

@@ -5,7 +5,9 @@
 //
 //   Korvessa is running at http://127.0.0.1:8080/
 //
-// which tools may wait for. SIGINT and SIGTERM are passed on to the build or the server.
+// which tools may wait for. The server reads on WORKERS processes (default: the machine's cores, at
+// most 8; WORKERS=1 is one process) and tells this script once, when all of them listen.
+// SIGINT and SIGTERM are passed on to the build or the server.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 

@@ -7,11 +7,12 @@ import zlib from 'node:zlib';
 import { articleRoutes } from './api/articles';
 import { authorRoutes } from './api/authors';
 import { bookRoutes } from './api/books';
-import { CounterWindow, DEFAULT_COUNTER_WINDOW_SECONDS } from './api/counters';
+import { DEFAULT_COUNTER_WINDOW_SECONDS } from './api/counters';
 import { type CommentLimit, commentRoutes, DEFAULT_COMMENT_LIMIT } from './api/comments';
 import { postRoutes } from './api/posts';
 import { thumbnailRoutes } from './api/thumbnails';
 import { videoRoutes } from './api/videos';
+import { commentLimitStore, type LibraryWriter, libraryWriter } from './api/writer';
 import { FILES_FOLDER, openLibrary } from './db/database';
 import { capConnectionsPerClient, DEFAULT_CONNECTIONS_PER_CLIENT } from './http/connections';
 import { allowDevOrigins } from './http/cors';
@@ -19,6 +20,7 @@ import { clientErrors, frameworkErrors, replyWithEnvelopes } from './http/errors
 import { sendSafetyHeaders } from './http/headers';
 import { acceptEmptyJson } from './http/jsonBody';
 import { refuseOtherMethods } from './http/methods';
+import { revalidateReads } from './http/revalidation';
 import { serveLibraryFiles, serveWebApp } from './http/static';
 
 export const BODY_LIMIT = 16 * 1024;
@@ -44,6 +46,9 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** CORS for the Expo development server's origins: development only (false). */
   devOrigins?: boolean;
+  /** Where writes go: by default this server's own connection; a worker process passes the
+   * primary's (cluster/ipcWriter.ts), which then also keeps the counter window. */
+  writer?: LibraryWriter;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -72,14 +77,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.server,
     options.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT,
   );
-  const counters = new CounterWindow(
-    (options.counterWindowSeconds ?? DEFAULT_COUNTER_WINDOW_SECONDS) * 1000,
-  );
+  const writer =
+    options.writer ??
+    libraryWriter(db, (options.counterWindowSeconds ?? DEFAULT_COUNTER_WINDOW_SECONDS) * 1000);
   try {
     acceptEmptyJson(app);
     replyWithEnvelopes(app, BODY_LIMIT);
     if (options.devOrigins) allowDevOrigins(app);
     sendSafetyHeaders(app);
+    revalidateReads(app, db);
 
     // JSON replies by Accept-Encoding; the web app's files are compressed by serveWebApp. A page
     // of JSON compresses inline in microseconds, less than the plugin's stream road costs (which
@@ -91,14 +97,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 2 } },
       zlibOptions: { level: 4 },
     });
-    await app.register(rateLimit, { global: false });
+    await app.register(rateLimit, { global: false, store: commentLimitStore(writer) });
     const routesRegistered = refuseOtherMethods(app);
 
     await app.register(
       async (api) => {
-        bookRoutes(api, db, counters);
-        commentRoutes(api, db, options.commentLimit ?? DEFAULT_COMMENT_LIMIT);
-        articleRoutes(api, db, counters);
+        bookRoutes(api, db, writer);
+        commentRoutes(api, db, writer, options.commentLimit ?? DEFAULT_COMMENT_LIMIT);
+        articleRoutes(api, db, writer);
         postRoutes(api, db);
         videoRoutes(api, db);
         authorRoutes(api, db);

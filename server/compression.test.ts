@@ -131,6 +131,7 @@ describe('interface replies', () => {
     expect(packed.headers['content-encoding']).toBe(encoding);
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length);
     expect(decoded(encoding, packed.rawPayload).equals(plain.rawPayload)).toBe(true);
-    expect(packed.headers['cache-control']).toBe('no-store');
+    expect(packed.headers['cache-control']).toBe('public, no-cache');
+    expect(packed.headers.etag).toBe(plain.headers.etag);
   });
 });

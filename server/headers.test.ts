@@ -115,19 +115,21 @@ describe('pages of the app', () => {
 });
 
 describe('the interface', () => {
+  // Reads may be kept and asked again (http/revalidation.ts); refusals and misses never kept.
   it.each([
-    '/api/book/1',
-    '/%61pi/book/1',
-    '/api/%62ook/latest',
-    '/%61%70%69/nothing',
-    '/api/book/999',
-  ])('%s is never cached or framed, however its address is written', async (url) => {
+    ['/api/book/1', 'public, no-cache'],
+    ['/%61pi/book/1', 'public, no-cache'],
+    ['/api/%62ook/latest', 'public, no-cache'],
+    ['/%61%70%69/nothing', 'no-store'],
+    ['/api/book/999', 'no-store'],
+  ])('%s is never framed, however its address is written, and cached as %s', async (url, cache) => {
     const reply = await get(url, { accept: 'application/json' });
     expect(reply.headers).toMatchObject({
       ...EVERY_REPLY,
-      'cache-control': 'no-store',
+      'cache-control': cache,
       'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
     });
+    expect('etag' in reply.headers).toBe(cache !== 'no-store');
   });
 });
 

@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { counterRoute, type CounterWindow } from './counters';
+import { counterRoute } from './counters';
 import { notFound, ok } from './envelope';
 import { readFilter, readFlag, readId, readPaging, readSearchText } from './input';
 import { type ListSource, listPage, prepare } from './lists';
+import type { LibraryWriter } from './writer';
 
 const ARTICLES: ListSource = {
   select: `SELECT r.id, r.title, r.author_id, a.author_name, r.language, r.content, r.image_path,
@@ -25,8 +26,8 @@ const ARTICLES: ListSource = {
 
 const same = <T>(rows: T[]) => rows;
 
-export function articleRoutes(app: FastifyInstance, db: Database, counters: CounterWindow) {
-  const raiseCounter = counterRoute(db, counters, 'articles');
+export function articleRoutes(app: FastifyInstance, db: Database, writer: LibraryWriter) {
+  const raiseCounter = counterRoute(writer, 'articles');
   app.post<{ Querystring: Record<string, unknown> }>('/articles/all', async (request) =>
     ok(
       await listPage(

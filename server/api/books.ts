@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { counterRoute, type CounterWindow } from './counters';
+import { counterRoute } from './counters';
 import { notFound, ok } from './envelope';
 import { readFilter, readFlag, readId, readPaging, readSearchText } from './input';
 import { type ListSource, listPage, prepare } from './lists';
+import type { LibraryWriter } from './writer';
 
 const LATEST_COUNT = 10;
 
@@ -77,8 +78,8 @@ export function findBook(db: Database, id: number) {
   return toBooks(db, [row])[0];
 }
 
-export function bookRoutes(app: FastifyInstance, db: Database, counters: CounterWindow) {
-  const raiseCounter = counterRoute(db, counters, 'books');
+export function bookRoutes(app: FastifyInstance, db: Database, writer: LibraryWriter) {
+  const raiseCounter = counterRoute(writer, 'books');
   app.get('/book/latest', async () => {
     const rows = prepare(
       db,

@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { findBook } from './books';
 import { ApiError, ok } from './envelope';
 import { readId, readNewComment, readPaging } from './input';
-import { type ListSource, listPage, listsChanged, prepare } from './lists';
-import { writing } from './writes';
+import { type ListSource, listPage, listsChanged } from './lists';
+import type { LibraryWriter } from './writer';
 
 const COMMENTS: ListSource = {
   select: 'SELECT c.id, c.book_id, c.comment_by, c.comment, c.created_at FROM comments c',
@@ -25,7 +25,12 @@ export interface CommentLimit {
 // A reader who writes a few comments in a row is never stopped; a script posting hundreds is.
 export const DEFAULT_COMMENT_LIMIT: CommentLimit = { max: 10, windowSeconds: 60 };
 
-export function commentRoutes(app: FastifyInstance, db: Database, limit: CommentLimit) {
+export function commentRoutes(
+  app: FastifyInstance,
+  db: Database,
+  writer: LibraryWriter,
+  limit: CommentLimit,
+) {
   app.get<{ Params: { bookId: string }; Querystring: Record<string, unknown> }>(
     '/comment/all/:bookId',
     async (request) => {
@@ -57,13 +62,7 @@ export function commentRoutes(app: FastifyInstance, db: Database, limit: Comment
   app.post('/comment', { config: { rateLimit } }, async (request, reply) => {
     const comment = readNewComment(request.body);
     findBook(db, comment.bookId);
-    const row = await writing(() =>
-      prepare(
-        db,
-        `INSERT INTO comments (book_id, comment_by, comment, created_at) VALUES (?, ?, ?, ?)
-         RETURNING id, book_id, comment_by, comment, created_at`,
-      ).get(comment.bookId, comment.commentBy, comment.comment, new Date().toISOString()),
-    );
+    const row = await writer.comment(comment);
     listsChanged(db);
     return reply.code(201).send(ok(row));
   });

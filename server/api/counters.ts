@@ -1,9 +1,7 @@
-import type { Database } from 'better-sqlite3';
 import { isIPv6 } from 'node:net';
 
 import { notFound } from './envelope';
-import { prepare } from './lists';
-import { writing } from './writes';
+import type { LibraryWriter } from './writer';
 
 // A view or a download counts once per client address and record within a window: a reader who
 // opens a book again soon after does not read it twice, and a script sending thousands of
@@ -62,28 +60,11 @@ export class CounterWindow {
   }
 }
 
-export function counterRoute(db: Database, window: CounterWindow, table: CountedTable) {
+export function counterRoute(writer: LibraryWriter, table: CountedTable) {
   const what = table === 'books' ? 'book' : 'article';
   return async (column: Counter, id: number, address: string) => {
-    const key = `${table}\u0000${column}\u0000${id}\u0000${clientOf(address)}`;
-    if (!window.take(key)) {
-      const row = prepare(db, `SELECT id, views, downloads FROM ${table} WHERE id = ?`).get(id);
-      if (!row) throw notFound(`There is no ${what} ${id}`);
-      return row;
-    }
-    try {
-      // One statement, so two readers counting at once both count.
-      const row = await writing(() =>
-        prepare(
-          db,
-          `UPDATE ${table} SET ${column} = ${column} + 1 WHERE id = ? RETURNING id, views, downloads`,
-        ).get(id),
-      );
-      if (!row) throw notFound(`There is no ${what} ${id}`);
-      return row;
-    } catch (error) {
-      window.forget(key);
-      throw error;
-    }
+    const row = await writer.count(table, column, id, clientOf(address));
+    if (!row) throw notFound(`There is no ${what} ${id}`);
+    return row;
   };
 }

@@ -1,8 +1,9 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { charTokens, foldText } from '../db/textFold';
+import { libraryVersion } from '../db/versions';
 import type { Filter, Paging } from './input';
-import { matchList, ownTurn, SLICE_ROWS } from './matchLists';
+import { builtList, matchList, ownTurn, SLICE_ROWS } from './matchLists';
 
 export interface PageReply<T> {
   data: T[];
@@ -73,6 +74,8 @@ export function prepare(db: Database, sql: string): Statement {
 }
 
 const TRIGRAM = 3;
+/** Index entries a page may pass over by OFFSET; a deeper page is a slice of the kept order. */
+const DIRECT_OFFSET = 1000;
 /** Records a search passes over in list order before it turns to the full-text index. */
 const WALK = 256;
 
@@ -80,8 +83,8 @@ const WALK = 256;
  * Where earlier pages of each list ended. The app asks page n + 1 right after page n, so a page
  * starts after the record the previous one ended with, found by its order keys on the index,
  * instead of counting past every record before it (keyset paging behind page numbers). Any
- * change of the data forgets it all: a commit by another connection shows in data_version, and
- * this server's own writes that can move a record in or out of a list call `listsChanged`.
+ * change of a list forgets it all: every such write raises the lists' version (migrations/004),
+ * and this server's own writes that can move a record in or out of a list also call `listsChanged`.
  */
 interface PageEnds {
   version: string;
@@ -126,8 +129,10 @@ function phrase(text: string): string {
 /** The number of records in a list, kept until the data changes (a deep page asks it often). */
 const counted = new WeakMap<Database, { version: string; counts: Map<string, number> }>();
 
+// Counter writes leave the lists' version as it was (migrations/004), so what is kept here lives
+// on while readers count, in this process and in every other.
 function dataVersion(db: Database): string {
-  return `${prepare(db, 'PRAGMA data_version').pluck().get()}:${localChanges.get(db) ?? 0}`;
+  return `${libraryVersion(db).lists}:${localChanges.get(db) ?? 0}`;
 }
 
 function countOf(db: Database, version: string, sql: string, params: Record<string, unknown>) {
@@ -224,7 +229,62 @@ export async function listPage<Row, T>(
   }
   const wanted = offset + size + 1;
 
+  /**
+   * The page from the list's records (those `found` holds) in list order, built without holding up
+   * other requests (api/matchLists.ts) and kept until the list changes: a deep page is then a
+   * slice of it, at 100,000 books as at 1,000.
+   */
+  const orderedQuery = (found: string, walkParams: Record<string, unknown>) => {
+    const keyset = source.order.map((_, at) => `@after${at}`).join(', ');
+    const listedWhere = (more: string[]) =>
+      [...listed, ...more].length ? ` WHERE ${[...listed, ...more].join(' AND ')}` : '';
+    const walk = (more: string[]) =>
+      prepare(
+        db,
+        `SELECT ${source.id}, ${found}, ${source.order.join(', ')} FROM ${table}${listedWhere(more)}
+          ORDER BY ${ascending} LIMIT ${SLICE_ROWS}`,
+      ).raw();
+    const listParams = Object.fromEntries(
+      Object.entries(walkParams).filter(([name]) => !/^after\d+$/.test(name)),
+    );
+    return {
+      key: JSON.stringify([table, listed, needle, listParams]),
+      version,
+      walkFirst: walk([]),
+      walkAfter: walk([
+        `${source.order[0]} >= @after0`,
+        `(${source.order.join(', ')}) > (${keyset})`,
+      ]),
+      params: listParams,
+    };
+  };
+  const slice = (all: Int32Array) => {
+    const pick = (position: number) => all[query.reverse ? all.length - 1 - position : position];
+    const picked: number[] = [];
+    for (let at = start; at < Math.min(start + size + 1, all.length); at += 1) {
+      picked.push(pick(at));
+    }
+    return picked;
+  };
+  /**
+   * The page from the list's records (those `found` holds) in list order, built without holding up
+   * other requests (api/matchLists.ts) and kept until the list changes: a deep page is then a
+   * slice of it, at 100,000 books as at 1,000.
+   */
+  const fromOrdered = async (found: string, walkParams: Record<string, unknown>) => {
+    const asked = orderedQuery(found, walkParams);
+    // Built already: a slice costs microseconds, and waiting for a turn of its own behind every
+    // other such page made the slowest replies under load.
+    const ready = builtList(db, asked);
+    if (ready) return slice(ready);
+    const all = await matchList(db, asked);
+    if (start >= all.length) return [];
+    await ownTurn();
+    return slice(all);
+  };
+
   let ids: number[] | undefined;
+  let kept: Int32Array | undefined;
   // A text of vowel marks alone folds to nothing, and nothing is part of every text.
   if (source.search && needle !== '') {
     const { search } = source;
@@ -256,37 +316,12 @@ export async function listPage<Row, T>(
       }
       if (hits.length >= wanted || walked < WALK) ids = hits.slice(offset, wanted);
     }
-    if (!ids) {
-      // Every match in list order, found without holding up other requests (api/matchLists.ts).
-      const keyset = source.order.map((_, at) => `@after${at}`).join(', ');
-      const listedWhere = (more: string[]) =>
-        [...listed, ...more].length ? ` WHERE ${[...listed, ...more].join(' AND ')}` : '';
-      const walk = (more: string[]) =>
-        prepare(
-          db,
-          `SELECT ${source.id}, ${found}, ${source.order.join(', ')} FROM ${table}${listedWhere(more)}
-            ORDER BY ${ascending} LIMIT ${SLICE_ROWS}`,
-        ).raw();
-      const listParams = Object.fromEntries(
-        Object.entries(params).filter(([name]) => !/^after\d+$/.test(name)),
-      );
-      const all = await matchList(db, {
-        key: JSON.stringify([table, listed, needle, listParams]),
-        version,
-        walkFirst: walk([]),
-        walkAfter: walk([
-          `${source.order[0]} >= @after0`,
-          `(${source.order.join(', ')}) > (${keyset})`,
-        ]),
-        params: { ...listParams, needle },
-      });
-      if (start >= all.length) return empty;
-      await ownTurn();
-      const pick = (position: number) => all[query.reverse ? all.length - 1 - position : position];
-      ids = [];
-      for (let at = start; at < Math.min(start + size + 1, all.length); at += 1) ids.push(pick(at));
-    }
+    if (!ids) ids = await fromOrdered(found, { ...params, needle });
+  } else if (offset > DIRECT_OFFSET && (kept = builtList(db, orderedQuery('1', params)))) {
+    ids = slice(kept);
   } else {
+    // While a deep page's kept order is being built, the index's entries are passed over: a few
+    // milliseconds at 100,000 books, where waiting for the build under load took a second.
     ids = prepare(
       db,
       `SELECT ${source.id} FROM ${table}${conditions()} ORDER BY ${order} LIMIT @limit OFFSET @offset`,

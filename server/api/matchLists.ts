@@ -32,16 +32,26 @@ interface Kept {
   version: string;
   ids: Promise<Int32Array>;
   size: number;
+  /** The ids once built. */
+  built?: Int32Array;
 }
 
 const kept = new WeakMap<Database, Map<string, Kept>>();
 /** Builds run one after another, so the slices of many never queue up before another request. */
 let queue: Promise<unknown> = Promise.resolve();
 
+/** A build older than this takes LONG_SLICE_MS a turn: under 200 clients a turn of the event loop
+ * lasts milliseconds, and a list of 100,000 records built half a millisecond a turn kept the
+ * pages waiting for it over a second. */
+const PATIENCE_MS = 200;
+const LONG_SLICE_MS = 2;
+
 /** Runs `step` repeatedly until it says it is done, for about SLICE_MS each turn. */
 async function inSlices(step: () => boolean): Promise<void> {
+  const started = performance.now();
   for (;;) {
-    const until = performance.now() + SLICE_MS;
+    const now = performance.now();
+    const until = now + (now - started > PATIENCE_MS ? LONG_SLICE_MS : SLICE_MS);
     let done = false;
     while (!done && performance.now() < until) done = step();
     if (done) return;
@@ -64,15 +74,36 @@ async function build(query: MatchQuery): Promise<Int32Array> {
 }
 
 let turns: Promise<unknown> = Promise.resolve();
+let sharing = 0;
+/** Pages that share one turn: a page is a fraction of a millisecond, while a turn of its own each
+ * put the last of a few dozen waiting pages (every worker's first deep search under 200 clients)
+ * hundreds of milliseconds behind. */
+const PAGES_A_TURN = 4;
 
 /**
- * Resolves in an event-loop turn of its own: the requests waiting for one list all get it at once,
- * and would otherwise read and send their pages back to back while every other request waits.
+ * Resolves in a later event-loop turn, a few pages a turn: the requests waiting for one list all
+ * get it at once, and would otherwise read and send their pages back to back while every other
+ * request waits.
  */
 export function ownTurn(): Promise<unknown> {
-  const mine = turns.then(() => nextTurn());
+  if (sharing > 0 && sharing < PAGES_A_TURN) {
+    sharing += 1;
+    return turns;
+  }
+  sharing = 1;
+  const mine = turns.then(() => {
+    sharing = 0;
+    return nextTurn();
+  });
   turns = mine;
   return mine;
+}
+
+/** The ids of `query` if they are built already; else undefined, and they are being built. */
+export function builtList(db: Database, query: MatchQuery): Int32Array | undefined {
+  const ids = matchList(db, query);
+  ids.catch(() => undefined);
+  return kept.get(db)?.get(query.key)?.built;
 }
 
 /** The ids of every match of `query` in ascending list order. */
@@ -95,6 +126,7 @@ export function matchList(db: Database, query: MatchQuery): Promise<Int32Array> 
   const all = lists;
   entry.ids.then(
     (ids) => {
+      entry.built = ids;
       entry.size = ids.length;
       let total = 0;
       for (const each of all.values()) total += each.size;

@@ -30,6 +30,8 @@ beforeAll(async () => {
         (1, 'المَعرِفة', 1, 'Arabic', 2015, 3, '/f.pdf', '2020-01-01', '2020-01-01', 'Bir kitap'),
         (2, 'Şehir', 2, 'Turkish', 2001, 3, '/f.pdf', '2021-01-01', '2021-01-01', '50% done'),
         (3, 'Hayat', 2, 'Turkish', 2001, 3, '/f.pdf', '2019-01-01', '2019-01-01', 'x_y');
+      UPDATE books SET views = 7, downloads = 2 WHERE id = 1;
+      UPDATE books SET views = 3 WHERE id IN (2, 3);
     `);
   } finally {
     old.close();
@@ -56,6 +58,16 @@ it('keeps its own books, ordered and searched as a new folder is', async () => {
   expect(await search('ömer')).toEqual([3, 2]);
 });
 
+it('ranks the top authors by the counts the folder already held', async () => {
+  const top = (await library.call('GET', '/api/author/top')).body.data.data.rows;
+  expect(
+    top.map(({ id, book_count, readings }: Record<string, number>) => [id, book_count, readings]),
+  ).toEqual([
+    [1, 1, 9],
+    [2, 2, 6],
+  ]);
+});
+
 it('finds a changed title and a renamed author under their new names only', async () => {
   const db = await openLibrary(library.dataDir, { sampleContent: false });
   try {
@@ -73,4 +85,12 @@ it('finds a changed title and a renamed author under their new names only', asyn
   expect(await search('ömer')).toEqual([]);
   expect(await search('omar')).toEqual([2]);
   expect(await search('_')).toEqual([]);
+  // The kept sums followed the new book and the removed one.
+  const top = (await library.call('GET', '/api/author/top')).body.data.data.rows;
+  expect(
+    top.map(({ id, book_count, readings }: Record<string, number>) => [id, book_count, readings]),
+  ).toEqual([
+    [1, 2, 9],
+    [2, 1, 3],
+  ]);
 });

@@ -1,0 +1,89 @@
+import cluster, { type Worker } from 'node:cluster';
+
+import { ApiError } from '../api/envelope';
+import type { LibraryWriter } from '../api/writer';
+import {
+  isMessage,
+  type WorkerFailed,
+  type WorkerListening,
+  type WriteAsked,
+  type WriteDone,
+  type WriteFailure,
+} from './messages';
+
+// The primary of several workers: it holds the one writing connection (api/writer.ts) and answers
+// every worker's writes through it, one after another, so counts are exact and no write waits on
+// another process's lock; each worker reads through a connection of its own (WAL lets them all
+// read while the primary writes). A worker that dies is replaced.
+
+export interface Workers {
+  /** Resolves with the address once every worker listens. */
+  listening: Promise<string>;
+  /** Disconnects the workers (each closes its server first), resolved when all have gone. */
+  stop(): Promise<void>;
+}
+
+function failureOf(error: unknown): WriteFailure {
+  if (error instanceof ApiError) {
+    return { status: error.statusCode, message: error.message, retryAfter: error.retryAfter };
+  }
+  return { message: error instanceof Error ? error.message : String(error) };
+}
+
+export function startWorkers(count: number, writer: LibraryWriter): Workers {
+  let stopping = false;
+  let up = false;
+  const listened = new Set<number>();
+  let started!: (url: string) => void;
+  let failed!: (error: Error) => void;
+  const listening = new Promise<string>((resolve, reject) => {
+    started = resolve;
+    failed = reject;
+  });
+
+  const answer = async (worker: Worker, asked: WriteAsked) => {
+    const done: WriteDone = { korvessa: 'written', id: asked.id };
+    try {
+      const write = writer[asked.op] as (...args: unknown[]) => Promise<unknown>;
+      done.value = await write(...asked.args);
+    } catch (error) {
+      done.failure = failureOf(error);
+    }
+    if (worker.isConnected()) worker.send(done);
+  };
+
+  const fork = () => {
+    const worker = cluster.fork();
+    worker.on('message', (message: unknown) => {
+      if (isMessage<WriteAsked>(message, 'write')) void answer(worker, message);
+      else if (isMessage<WorkerFailed>(message, 'failed')) failed(new Error(message.detail));
+      else if (isMessage<WorkerListening>(message, 'listening')) {
+        listened.add(worker.id);
+        if (listened.size === count && !up) {
+          up = true;
+          started(message.url);
+        }
+      }
+    });
+    worker.on('exit', (code, signal) => {
+      const wasListening = listened.delete(worker.id);
+      if (stopping || worker.exitedAfterDisconnect || code === 0) return;
+      // One that never listened (a port in use, a broken folder) would only fail again.
+      if (!wasListening && !up) {
+        failed(new Error(`a worker ended before it listened (${signal ?? code})`));
+        return;
+      }
+      console.error(`A content server worker ended (${signal ?? code}); starting another`);
+      fork();
+    });
+  };
+  for (let n = 0; n < count; n += 1) fork();
+
+  return {
+    listening,
+    stop: async () => {
+      stopping = true;
+      await new Promise<void>((resolve) => cluster.disconnect(() => resolve()));
+    },
+  };
+}
