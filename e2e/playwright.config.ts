@@ -62,6 +62,9 @@ export default defineConfig({
           // Every view and download the app sends counts, so a journey sees each one (a real
           // server counts one client once per record within ten minutes).
           COUNTER_WINDOW_SECONDS: '0',
+          // Two processes: the journeys go through the workers and the writer, without taking a
+          // machine's every core from the browsers beside them.
+          WORKERS: '2',
         },
       },
 });
