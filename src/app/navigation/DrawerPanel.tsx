@@ -25,11 +25,23 @@ type Go = (name: keyof DrawerParamList, params?: DrawerParamList['BottomTabs']) 
  * The menu's items, in the drawer on a phone and in the wide layout's rail. Share and rate reach
  * the Android app store, so they are offered on Android only.
  */
-/** A menu item's glyph, drawn as the drawer's items draw their icons (the rail's too). */
-export function menuIcon(item: MenuItem) {
-  return function MenuIcon({ color, size }: { color: string; size: number }) {
-    return <MaterialIcons name={item.glyph} color={color} size={size} />;
-  };
+/** The menu's items, as the drawer and a wide window's rail list them. */
+export function MenuList({ items }: { items: readonly MenuItem[] }) {
+  return (
+    <View>
+      {items.map((item) => (
+        <DrawerItem
+          key={item.label}
+          label={item.label}
+          accessibilityLabel={item.label}
+          focused={false}
+          labelStyle={styles.label}
+          icon={({ color, size }) => <MaterialIcons name={item.glyph} color={color} size={size} />}
+          onPress={item.onPress}
+        />
+      ))}
+    </View>
+  );
 }
 
 export function menuItems(go: Go): MenuItem[] {
@@ -102,19 +114,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <Image source={logo} style={styles.logo} accessibilityLabel="Korvessa" />
           </View>
           <View style={styles.divider} />
-          <View>
-            {items.map((item) => (
-              <DrawerItem
-                key={item.label}
-                label={item.label}
-                accessibilityLabel={item.label}
-                focused={false}
-                labelStyle={styles.label}
-                icon={menuIcon(item)}
-                onPress={item.onPress}
-              />
-            ))}
-          </View>
+          <MenuList items={items} />
         </DrawerContentScrollView>
       )}
     </View>

@@ -1,9 +1,8 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { DrawerItem } from '@react-navigation/drawer';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RAIL_WIDTH, colors, fonts } from '../../theme';
-import { menuIcon, menuItems } from './DrawerPanel';
+import { RAIL_WIDTH, colors } from '../../theme';
+import { MenuList, menuItems } from './DrawerPanel';
 import type { DrawerParamList } from './types';
 
 /**
@@ -19,19 +18,7 @@ export function NavigationRail(props: BottomTabBarProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <BottomTabBar {...props} />
         <View style={styles.divider} />
-        <View>
-          {menuItems(go).map((item) => (
-            <DrawerItem
-              key={item.label}
-              label={item.label}
-              accessibilityLabel={item.label}
-              focused={false}
-              labelStyle={styles.label}
-              icon={menuIcon(item)}
-              onPress={item.onPress}
-            />
-          ))}
-        </View>
+        <MenuList items={menuItems(go)} />
       </ScrollView>
     </View>
   );
@@ -51,5 +38,4 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     backgroundColor: colors.light.darkBorderColor,
   },
-  label: { fontFamily: fonts.family.AVERTA_SEMI_BOLD },
 });
