@@ -15,6 +15,26 @@ import { colors } from '../theme';
 import { fetchPdf, type PdfFetch } from './pdfFetch';
 import { foldForSearch, type PdfText } from './pdfTextSearch';
 import { GAP, currentPage, layoutPages, pageAt, pagesNear, scrollTopOf } from './pdfLayout';
+import {
+  MAX_ZOOM,
+  MIN_ZOOM,
+  OPENING_ZOOM,
+  anchorAt,
+  canvasPixelRatio,
+  columnWidth,
+  pageLeft,
+  scrollForAnchor,
+  wheelZoomFactor,
+  zoomBy,
+  zoomIn,
+  zoomOut,
+  zoomPercent,
+  zoomScale,
+  type Zoom,
+  type ZoomAnchor,
+  type ZoomGeometry,
+} from './pdfZoom';
+import { PdfZoomBar } from './PdfZoomBar';
 import type { PdfViewProps, PreparePdfView } from './types';
 
 // Copied to public/ when the web app is built (scripts/copy-pdf-worker.js).
@@ -252,6 +272,21 @@ interface PageDrawingProps {
   mark?: string;
 }
 
+// While the zoom moves (a pinch sends dozens of events a second) the page's last drawing is
+// stretched to the new size, and drawn afresh only once the size has stayed for this long.
+const REDRAW_AFTER_MS = 150;
+
+/** The value, once it has stopped changing; the first at once. */
+function useSettled(value: number, delay: number): number {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (value === settled) return;
+    const timer = setTimeout(() => setSettled(value), delay);
+    return () => clearTimeout(timer);
+  }, [value, settled, delay]);
+  return settled;
+}
+
 /** Marks the text layer's pieces that hold `mark`, also where it runs over several of them. */
 function markText(layer: HTMLElement, mark: string | undefined) {
   const pieces = Array.from(layer.querySelectorAll<HTMLElement>('span:not(.markedContent)'));
@@ -303,8 +338,23 @@ function PageDrawing({
   const [links, setLinks] = useState<LinkArea[]>([]);
   // Counts the text layers drawn, so a mark is laid on the pieces of the latest one.
   const [textDrawn, setTextDrawn] = useState(0);
+  const drawnWidth = useSettled(width, REDRAW_AFTER_MS);
+  // The page's width in its own units, to size the text layer between drawings.
+  const naturalWidth = useRef(0);
+
+  // pdf.js places the text layer's pieces in percentages of the page and sizes their letters by
+  // this factor: set at once, the text follows the zoom before the page is drawn again.
+  useLayoutEffect(() => {
+    if (textBox.current && naturalWidth.current > 0) {
+      textBox.current.style.setProperty(
+        '--total-scale-factor',
+        String(width / naturalWidth.current),
+      );
+    }
+  }, [width]);
 
   useEffect(() => {
+    const width = drawnWidth;
     if (width <= 0) return;
     let live = true;
     let task: RenderTask | null = null;
@@ -314,9 +364,13 @@ function PageDrawing({
       const target = canvas.current;
       if (!live || !target) return;
       const natural = page.getViewport({ scale: 1 });
+      naturalWidth.current = natural.width;
       onRatio(number, natural.height / natural.width);
       const shown = page.getViewport({ scale: width / natural.width });
-      const viewport = page.getViewport({ scale: shown.scale * (window.devicePixelRatio || 1) });
+      // Past a size a page is drawn with fewer pixels than the screen has and stretched: a page
+      // at 400% would otherwise hold hundreds of megabytes, or be too large to draw at all.
+      const pixels = canvasPixelRatio(shown.width, shown.height, window.devicePixelRatio);
+      const viewport = page.getViewport({ scale: shown.scale * pixels });
       target.width = Math.floor(viewport.width);
       target.height = Math.floor(viewport.height);
       task = page.render({ canvas: target, viewport });
@@ -347,7 +401,7 @@ function PageDrawing({
       task?.cancel();
       text?.cancel();
     };
-  }, [pdfjs, pdf, number, width, onRatio, onError]);
+  }, [pdfjs, pdf, number, drawnWidth, onRatio, onError]);
 
   useEffect(() => {
     if (textBox.current && textDrawn > 0) markText(textBox.current, mark);
@@ -406,24 +460,38 @@ function DocumentView({
   // Pages are as high as the opening page until drawn; one of another size then gets its own.
   const [ratios, setRatios] = useState<ReadonlyMap<number, number>>(new Map());
   const [near, setNear] = useState({ first: 1, last: 0 });
+  const [zoom, setZoom] = useState<Zoom>(OPENING_ZOOM);
+  // The page read, for fitting that page's height (pages may differ in size).
+  const [readPage, setReadPage] = useState(0);
 
   const reportError = useEffectEvent((error: unknown) => onError?.(error));
   const reportLoaded = useEffectEvent((total: number) => onLoadComplete?.(total));
   const reportPage = useEffectEvent((page: number, total: number) => onPageChanged?.(page, total));
   const reportText = useEffectEvent((text: PdfText) => onText?.(text));
 
+  const geometry = useMemo<ZoomGeometry>(
+    () => ({
+      viewWidth: box.width,
+      viewHeight: box.height,
+      baseWidth: Math.min(box.width - 2 * GAP, MAX_PAGE_WIDTH),
+      pageRatio: ratios.get(readPage) ?? document?.ratio ?? 0,
+    }),
+    [box, ratios, readPage, document],
+  );
+  const scale = zoomScale(zoom, geometry);
+
   const layout = useMemo(
     () =>
       document && box.width > 0
         ? layoutPages(
             document.pdf.numPages,
-            Math.min(box.width - 2 * GAP, MAX_PAGE_WIDTH),
+            geometry.baseWidth * scale,
             document.ratio,
             ratios,
             box.height,
           )
         : null,
-    [document, box, ratios],
+    [document, box, ratios, geometry, scale],
   );
 
   useEffect(() => {
@@ -469,6 +537,8 @@ function DocumentView({
   // changing size (a page drawn at its own size, a resized window) do not move them.
   const position = useRef<{ page: number; fraction: number } | null>(null);
   const shownPage = useRef(0);
+  // The point a zoom is about, until the pages have their new size.
+  const zoomAnchor = useRef<ZoomAnchor | null>(null);
 
   const follow = useEffectEvent(() => {
     const element = scroller.current;
@@ -487,6 +557,7 @@ function DocumentView({
     const shown = currentPage(layout, top, height);
     if (shown !== shownPage.current) {
       shownPage.current = shown;
+      setReadPage(shown);
       reportPage(shown, layout.total);
     }
   });
@@ -499,12 +570,67 @@ function DocumentView({
       // asked for, never page 1 on the way there.
       element.scrollTop = scrollTopOf(layout, openAt);
       reportLoaded(layout.total);
+    } else if (zoomAnchor.current) {
+      const { top, left } = scrollForAnchor(layout, zoomAnchor.current, {
+        width: element.clientWidth,
+        height: element.clientHeight,
+      });
+      zoomAnchor.current = null;
+      element.scrollTop = top;
+      element.scrollLeft = left;
     } else {
       const { page, fraction } = position.current;
       element.scrollTop = scrollTopOf(layout, page) + fraction * (layout.heights[page - 1] + GAP);
     }
     follow();
   }, [layout, openAt]);
+
+  /** Zooms about a point of the view (the pointer's), or about its middle. */
+  const changeZoom = (
+    next: (zoom: Zoom, geometry: ZoomGeometry) => Zoom,
+    at?: { x: number; y: number },
+  ) => {
+    const element = scroller.current;
+    if (!layout || !element) return;
+    // A second change before the pages are laid out again keeps the first one's point: the
+    // anchor is held in fractions of its page, whatever the page's size.
+    if (!zoomAnchor.current) {
+      const view = {
+        top: element.scrollTop,
+        left: element.scrollLeft,
+        width: element.clientWidth,
+        height: element.clientHeight,
+      };
+      zoomAnchor.current = anchorAt(layout, view, at ?? { x: view.width / 2, y: view.height / 2 });
+    }
+    setZoom((before) => next(before, geometry));
+  };
+
+  const zoomAtPointer = useEffectEvent(changeZoom);
+  // A zoom that left the pages as they were (already at 400%) leaves no anchor for a later one.
+  useEffect(() => {
+    zoomAnchor.current = null;
+  });
+
+  // Ctrl with the wheel, and a trackpad's pinch (which Chromium sends as the same), zoom the
+  // pages rather than the browser's page; the listener is not passive so that it can refuse the
+  // browser's own zoom.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey && !event.metaKey) return;
+      event.preventDefault();
+      const factor = wheelZoomFactor(event.deltaY, event.deltaMode);
+      const frame = element.getBoundingClientRect();
+      zoomAtPointer((before, geometry) => zoomBy(before, geometry, factor), {
+        x: event.clientX - frame.left,
+        y: event.clientY - frame.top,
+      });
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
@@ -579,43 +705,61 @@ function DocumentView({
 
   return (
     <View style={[styles.frame, style]}>
-      <div ref={scroller} tabIndex={0} aria-label="PDF document" style={css.scroller}>
-        {layout && document ? (
-          <div style={{ position: 'relative', height: layout.contentHeight }}>
-            {drawn.map((number) => (
-              <div
-                key={number}
-                data-page={number}
-                role="group"
-                aria-label={`Page ${number} of ${layout.total}`}
-                style={{
-                  ...css.page,
-                  top: layout.tops[number - 1],
-                  left: (box.width - layout.width) / 2,
-                  width: layout.width,
-                  height: layout.heights[number - 1],
-                }}
-              >
-                <PageDrawing
-                  pdfjs={document.pdfjs}
-                  pdf={document.pdf}
-                  number={number}
-                  width={layout.width}
-                  onRatio={onPageRatio}
-                  onLink={onPageLink}
-                  onError={onPageError}
-                  mark={marked?.page === number ? marked.mark : undefined}
-                />
-              </div>
-            ))}
-          </div>
+      <PdfZoomBar
+        percent={layout ? zoomPercent(scale) : null}
+        fit={'fit' in zoom ? zoom.fit : null}
+        canZoomIn={scale < MAX_ZOOM}
+        canZoomOut={scale > MIN_ZOOM}
+        onZoomIn={() => changeZoom(zoomIn)}
+        onZoomOut={() => changeZoom(zoomOut)}
+        onFitWidth={() => changeZoom(() => ({ fit: 'width' }))}
+        onFitPage={() => changeZoom(() => ({ fit: 'page' }))}
+      />
+      <View style={styles.pages}>
+        <div ref={scroller} tabIndex={0} aria-label="PDF document" style={css.scroller}>
+          {layout && document ? (
+            <div
+              style={{
+                position: 'relative',
+                height: layout.contentHeight,
+                width: columnWidth(box.width, layout.width),
+              }}
+            >
+              {drawn.map((number) => (
+                <div
+                  key={number}
+                  data-page={number}
+                  role="group"
+                  aria-label={`Page ${number} of ${layout.total}`}
+                  style={{
+                    ...css.page,
+                    top: layout.tops[number - 1],
+                    left: pageLeft(box.width, layout.width),
+                    width: layout.width,
+                    height: layout.heights[number - 1],
+                  }}
+                >
+                  <PageDrawing
+                    pdfjs={document.pdfjs}
+                    pdf={document.pdf}
+                    number={number}
+                    width={layout.width}
+                    onRatio={onPageRatio}
+                    onLink={onPageLink}
+                    onError={onPageError}
+                    mark={marked?.page === number ? marked.mark : undefined}
+                  />
+                </div>
+              ))}
+            </div>
+          ) : null}
+        </div>
+        {!document && !failed ? (
+          <View style={styles.loading} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.light.primaryColor} />
+          </View>
         ) : null}
-      </div>
-      {!document && !failed ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.light.primaryColor} />
-        </View>
-      ) : null}
+      </View>
     </View>
   );
 }
@@ -633,7 +777,8 @@ const css = {
     position: 'absolute',
     inset: 0,
     overflowY: 'auto',
-    overflowX: 'hidden',
+    // A page zoomed wider than the view is scrolled across.
+    overflowX: 'auto',
     // Positions are kept by the view itself (see `position`), not by the browser's guesses.
     overflowAnchor: 'none',
     backgroundColor: colors.light.darkBorderColor,
@@ -650,6 +795,7 @@ const css = {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, position: 'relative', overflow: 'hidden' },
+  pages: { flex: 1, position: 'relative' },
   loading: {
     position: 'absolute',
     top: 0,
