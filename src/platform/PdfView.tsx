@@ -479,19 +479,16 @@ function DocumentView({
     [box, ratios, readPage, document],
   );
   const scale = zoomScale(zoom, geometry);
+  // A number, so that a new page read (which makes a new geometry) lays nothing out again: the
+  // view would be scrolled to where it is, stopping the browser's smooth scroll on its way.
+  const pageWidth = geometry.baseWidth * scale;
 
   const layout = useMemo(
     () =>
       document && box.width > 0
-        ? layoutPages(
-            document.pdf.numPages,
-            geometry.baseWidth * scale,
-            document.ratio,
-            ratios,
-            box.height,
-          )
+        ? layoutPages(document.pdf.numPages, pageWidth, document.ratio, ratios, box.height)
         : null,
-    [document, box, ratios, geometry, scale],
+    [document, box, ratios, pageWidth],
   );
 
   useEffect(() => {

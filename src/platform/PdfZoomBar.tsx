@@ -67,14 +67,14 @@ export function PdfZoomBar({
       <View style={styles.space} />
       <Control
         label="Fit to width"
-        text="Fit width"
+        text="Fit to width"
         onPress={onFitWidth}
         disabled={!ready}
         selected={fit === 'width'}
       />
       <Control
         label="Fit to page"
-        text="Fit page"
+        text="Fit to page"
         onPress={onFitPage}
         disabled={!ready}
         selected={fit === 'page'}
@@ -108,6 +108,8 @@ const styles = StyleSheet.create({
     fontSize: fonts.size.small,
     lineHeight: Math.ceil(fonts.size.small * 1.3),
   },
+  // The minus and plus signs, which at the labels' size are specks.
+  sign: { fontSize: fonts.size.extraLarge, lineHeight: Math.ceil(fonts.size.extraLarge * 1.3) },
   disabledText: { color: colors.light.secondaryTextColor },
   percent: {
     minWidth: 52,
