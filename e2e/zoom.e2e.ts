@@ -228,3 +228,36 @@ for (const size of [
     });
   });
 }
+
+test.describe('reader zoom across windows', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a fit follows the window as it is resized; the browser’s zoom keys zoom the pages', async ({
+    page,
+  }) => {
+    await openReader(page);
+    const first = pageBox(page, 1);
+    const spans = async () =>
+      (await width(first)) - ((await documentView(page).boundingBox())!.width - 16);
+
+    await button(page, 'Fit to width').click();
+    await expect.poll(spans).toBeCloseTo(0, 0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(spans).toBeCloseTo(0, 0);
+    await expect(percent(page)).toHaveText('100%');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(spans).toBeCloseTo(0, 0);
+    await expect(button(page, 'Fit to width')).toHaveAttribute('aria-pressed', 'true');
+
+    await button(page, 'Zoom out').click();
+    const stepped = await percent(page).textContent();
+    await documentView(page).focus();
+    await page.keyboard.press('Control+=');
+    await expect(percent(page)).not.toHaveText(stepped!);
+    await page.keyboard.press('Control+0');
+    await expect(percent(page)).toHaveText('100%');
+    await page.keyboard.press('Control+-');
+    await expect(percent(page)).toHaveText('90%');
+    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+  });
+});

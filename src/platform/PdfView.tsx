@@ -434,6 +434,13 @@ function PageDrawing({
   );
 }
 
+const ZOOM_KEYS: Partial<Record<string, (zoom: Zoom, geometry: ZoomGeometry) => Zoom>> = {
+  '+': zoomIn,
+  '=': zoomIn,
+  '-': zoomOut,
+  '0': () => OPENING_ZOOM,
+};
+
 const clampPage = (page: number, total: number) => Math.min(Math.max(1, page), total);
 
 function DocumentView({
@@ -625,8 +632,20 @@ function DocumentView({
         y: event.clientY - frame.top,
       });
     };
+    // The browser's own keys for its zoom do the same while the reader is in the document.
+    const onKey = (event: KeyboardEvent) => {
+      if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
+      const step = ZOOM_KEYS[event.key];
+      if (!step) return;
+      event.preventDefault();
+      zoomAtPointer(step);
+    };
     element.addEventListener('wheel', onWheel, { passive: false });
-    return () => element.removeEventListener('wheel', onWheel);
+    element.addEventListener('keydown', onKey);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('keydown', onKey);
+    };
   }, []);
 
   useEffect(() => {
