@@ -384,6 +384,60 @@ test.describe('accessibility', () => {
     await expect(postsTab).toHaveCSS('color', 'rgb(169, 169, 169)');
   });
 
+  for (const [size, viewport] of [
+    ['390', PHONE],
+    ['1280', DESKTOP],
+  ] as const) {
+    test(`the states a reader meets on the way (${size}): strip buttons, messages, panels`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize(viewport);
+      const table = new Map<string, HitArea>();
+
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Latest Books' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await checkScreen(page, `home at ${size}`, 'Books', table);
+
+      await page.goto('/articles');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.getByRole('textbox', { name: 'Search articles' })).toBeFocused();
+      await checkScreen(page, `header search at ${size}`, null, table);
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Filter' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Filter' });
+      await expect(sheet.getByText('Start date (YYYY-MM-DD)')).toBeVisible();
+      await checkScreen(page, `filter sheet at ${size}`, 'Articles', table);
+      await page.keyboard.press('Escape');
+
+      await page.goto(`/books/${ARABIC_BOOK.id}`);
+      await page.getByRole('tab', { name: 'Comments' }).click();
+      await page.getByRole('button', { name: 'Wite a comment' }).click();
+      const form = page.getByRole('dialog', { name: 'Add comment' });
+      await form.getByRole('button', { name: 'Send' }).click();
+      await expect(form.getByText('Type a comment to send it.')).toBeVisible();
+      await checkScreen(page, `comment form, told at ${size}`, ARABIC_BOOK.title, table);
+      await page.keyboard.press('Escape');
+
+      // A video whose frame cannot load.
+      await page.route(/youtube(-nocookie)?\.com/, (route) => route.abort('internetdisconnected'));
+      const videos = (
+        await (
+          await page.request.post('/api/video/lecture/all?reverse=false&page=1&itemperpage=1')
+        ).json()
+      ).data.data.data as { id: number; title: string; video_link: string }[];
+      await page.goto(`/videos/${videos[0].id}?videoplay=${videos[0].video_link}`);
+      await expect(page.getByText('This video could not be played.')).toBeVisible({
+        timeout: 20_000,
+      });
+      await checkScreen(page, `video that cannot play at ${size}`, cut(videos[0].title), table);
+
+      writeHitTable(`a11y-hit-areas-states-${size}`, table);
+      expect(tooSmall(table)).toEqual([]);
+    });
+  }
+
   test('a wide window shows the phone layout in a centred column, no text over another', async ({
     page,
   }) => {

@@ -18,7 +18,10 @@ const addressOf = (page: Page) => {
 // Screens below in a stack stay in the page, hidden: only what is in front counts.
 const heading = (page: Page, name: string | RegExp) =>
   page.getByRole('heading', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const searchField = (page: Page) => page.getByLabel('Search text').filter({ visible: true });
+const searchField = (page: Page) =>
+  page
+    .getByRole('textbox', { name: /^Search (books|articles|posts|videos|everything)$/ })
+    .filter({ visible: true });
 const pdfPage = (page: Page) =>
   page
     .getByRole('group', { name: /^Page \d+ of \d+$/ })

@@ -85,7 +85,10 @@ test.describe('continue reading', () => {
     // address's (which also shows that the writes above had time to land, had there been any).
     await page.goto(crafted(two.pdf_path, 2));
     await expect(page.getByLabel('Reading page')).toHaveText('1');
+    // The reader's address names its book, whose page is behind it.
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/books/${two.id}$`));
+    await page.goto('/');
     await expect(
       page.getByRole('button', { name: new RegExp(`^${literal(two.book_name)}, Page 1`) }),
     ).toBeVisible();

@@ -255,3 +255,150 @@ test.describe('the reader', () => {
     });
   }
 });
+
+test.describe('the article PDF view', () => {
+  for (const [name, answer] of brokenFiles) {
+    test(`says an article that comes as ${name} could not be opened, and opens it after Try again`, async ({
+      page,
+      request,
+    }) => {
+      const [article] = (
+        await (await request.post('/api/articles/all?reverse=false&page=1&itemperpage=10')).json()
+      ).data.data.data as { id: number; title: string }[];
+      await page.route('**/files/articles/*.pdf', answer);
+      await page.goto(`/articles/${article.id}`);
+      await page.getByRole('button', { name: 'Read' }).click();
+
+      await expect(page.getByText('This article could not be opened.')).toBeVisible();
+      // The header shortens a long title.
+      await expect(page.getByRole('heading', { name: article.title.slice(0, 12) })).toBeVisible();
+      await expect(page.getByLabel('Reading page')).toHaveCount(0);
+      await expectNoBrokenText(page);
+      if (name === 'an HTML page')
+        await page.screenshot({ path: `${artifacts}/failed-article-pdf.png` });
+
+      await page.unroute('**/files/articles/*.pdf');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
+      await expect(page.getByLabel('Reading page')).toHaveText('1');
+      await expect(page.getByText('This article could not be opened.')).toHaveCount(0);
+    });
+  }
+});
+
+// A record the server no longer holds (404) is said to be gone, with a way on; trying again
+// could never bring it back. Each address also after a reload and in a fresh tab.
+const goneRecords: [string, string, string, string, string][] = [
+  // kind, address, message, way, the list it leads to (its heading)
+  ['book', '/books/99999', 'This book is no longer available.', 'See all books', 'All Books'],
+  [
+    'article',
+    '/articles/999',
+    'This article is no longer available.',
+    'See all articles',
+    'Articles',
+  ],
+  [
+    'video',
+    '/videos/99999?videoplay=abcdefghijk',
+    'This video is no longer available.',
+    'See all videos',
+    'Videos',
+  ],
+];
+
+test.describe('a record that is not there', () => {
+  for (const [kind, address, message, way, list] of goneRecords) {
+    test(`a ${kind} the server answers 404 for says so, with a way to its list and no Try again`, async ({
+      page,
+      context,
+    }) => {
+      // The player still rewrites its address bar into one that opens the home page when
+      // reloaded; until it holds its own address, the video's page is opened typed and fresh.
+      const opens = ['typed', 'reloaded', 'fresh tab'] as const;
+      for (const open of kind === 'video' ? opens.filter((each) => each !== 'reloaded') : opens) {
+        const tab = open === 'fresh tab' ? await context.newPage() : page;
+        if (open === 'reloaded') await tab.reload();
+        else await tab.goto(address);
+        await expect(tab.getByText(message), open).toBeVisible();
+        await expect(tab.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+        await expect(tab.getByRole('alert')).toBeVisible();
+        await expectNoBrokenText(tab);
+      }
+      if (kind === 'book') await page.screenshot({ path: `${artifacts}/gone-book.png` });
+
+      await page.getByRole('button', { name: way }).dblclick();
+      await expect(page.getByRole('heading', { name: list, exact: true })).toBeVisible();
+      await expect(page.getByText(message)).toBeHidden();
+    });
+  }
+});
+
+type Listed = { id: number; title?: string; book_name?: string; video_link?: string };
+
+// A reply that holds another record than the one asked for answers nothing: the page says the
+// record could not be loaded, and Try again asks again.
+test.describe('a reply holding another record', () => {
+  const kinds: [
+    string,
+    string,
+    (listed: Listed[]) => string,
+    RegExp,
+    (other: Listed) => unknown,
+    string,
+  ][] = [
+    [
+      'book',
+      '/api/book/latest',
+      (l) => `/books/${l[0].id}`,
+      /\/api\/book\/\d+$/,
+      (o) => o,
+      'This book could not be loaded.',
+    ],
+    [
+      'article',
+      '/api/articles/all?reverse=false&page=1&itemperpage=10',
+      (l) => `/articles/${l[0].id}`,
+      /\/api\/articles\/\d+$/,
+      (o) => [o],
+      'This article could not be loaded.',
+    ],
+    [
+      'video',
+      '/api/video/lecture/all?reverse=false&page=1&itemperpage=10',
+      (l) => `/videos/${l[0].id}?videoplay=${l[0].video_link}`,
+      /\/api\/video\/\d+$/,
+      (o) => [o],
+      'This video could not be loaded.',
+    ],
+  ];
+  for (const [kind, listPath, address, detail, wrap, message] of kinds) {
+    test(`a ${kind} page answered with another ${kind} offers to try again, then shows its own`, async ({
+      page,
+      request,
+    }) => {
+      const reply = await (
+        await (kind === 'book' ? request.get(listPath) : request.post(listPath))
+      ).json();
+      const listed: Listed[] = kind === 'book' ? reply.data.data.rows : reply.data.data.data;
+      const [asked, other] = listed;
+      await page.route(detail, (route) =>
+        route.fulfill({ json: { success: 'true', data: { data: wrap(other) } } }),
+      );
+      await page.goto(address(listed));
+
+      await expect(page.getByText(message)).toBeVisible();
+      const otherName = other.book_name ?? other.title ?? '';
+      // Lists under the page may name it; the page itself does not.
+      await expect(
+        page.getByText(otherName, { exact: true }).filter({ visible: true }),
+      ).toHaveCount(0);
+
+      await page.unroute(detail);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      const askedName = asked.book_name ?? asked.title ?? '';
+      await expect(page.getByText(askedName).filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText(message)).toBeHidden();
+    });
+  }
+});

@@ -37,7 +37,11 @@ function segmentOf(request: Request, kind: Kind): string {
 
 // Screens below in a stack stay in the page, hidden: only what is in front counts.
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const field = (page: Page) => page.getByLabel('Search text').filter({ visible: true });
+// A search screen's field, named by what it searches.
+const field = (page: Page) =>
+  page
+    .getByRole('textbox', { name: /^Search (books|posts|articles|videos|everything)$/ })
+    .filter({ visible: true });
 
 async function headerSearch(page: Page, title: string, text: string) {
   await page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).click();

@@ -2,6 +2,9 @@
 //  - each text face (Inter at the theme's five weights) in two parts, the Latin letters and
 //    punctuation that nearly every screen needs, and the rest of Inter (Cyrillic, Greek,
 //    Vietnamese, symbols), which a browser fetches only for a text that uses it (unicode-range);
+//  - an Arabic face (Noto Sans Arabic, from @expo-google-fonts/noto-sans-arabic) at regular,
+//    semi-bold and bold, cut to the Arabic letters and declared under each text face's name for
+//    those letters only (unicode-range), so Arabic text takes the weight its style asks for;
 //  - each icon set with only the glyphs the app names (scripts/iconGlyphs.js), and icons.json,
 //    those glyphs' code points, which the web build's icon sets (src/theme/icons/) are made from.
 // Native builds keep the packages' own TTF files. Run `npm run fonts` after adding an icon; the
@@ -35,6 +38,24 @@ export const TEXT_FACES = [
   { weight: '800', file: '800ExtraBold/Inter_800ExtraBold.ttf' },
 ];
 
+// The Arabic face that pairs with each text face: the theme's thin and light faces read as
+// Arabic regular, its extra-bold as Arabic bold.
+export const ARABIC_FACES = [
+  { weight: '400', file: '400Regular/NotoSansArabic_400Regular.ttf' },
+  { weight: '600', file: '600SemiBold/NotoSansArabic_600SemiBold.ttf' },
+  { weight: '700', file: '700Bold/NotoSansArabic_700Bold.ttf' },
+];
+
+// The Arabic blocks: letters, vowel marks, Arabic digits, the extended letters of other
+// languages, and the presentation forms. Nothing here overlaps the Inter parts' ranges.
+const ARABIC: [number, number][] = [
+  [0x0600, 0x06ff],
+  [0x0750, 0x077f],
+  [0x0870, 0x08ff],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfeff],
+];
+
 // Latin letters with their accents (Turkish, French, Malay and Indonesian titles among them),
 // punctuation and the few signs a list shows; everything else of Inter is in the second part.
 const LATIN: [number, number][] = [
@@ -53,6 +74,11 @@ const LATIN: [number, number][] = [
 const TEXT_OPTIONS = { targetFormat: 'woff2', noLayoutClosure: true } as const;
 
 const inLatin = (code: number) => LATIN.some(([from, to]) => code >= from && code <= to);
+const inArabic = (code: number) => ARABIC.some(([from, to]) => code >= from && code <= to);
+
+// Arabic letters take their joined forms and ligatures through the layout tables, so those
+// glyphs come along (no `noLayoutClosure`).
+const ARABIC_OPTIONS = { targetFormat: 'woff2' } as const;
 
 /** CSS unicode-range text for sorted code points, runs joined. */
 function unicodeRange(codes: number[]): string {
@@ -89,6 +115,16 @@ async function main() {
     await write(`Inter-${face.weight}-more.woff2`, await subsetFont(ttf, text(more), TEXT_OPTIONS));
     ranges.latin = unicodeRange(latin);
     ranges.more = unicodeRange(more);
+  }
+  const arabicDir = path.join(root, 'node_modules', '@expo-google-fonts', 'noto-sans-arabic');
+  for (const face of ARABIC_FACES) {
+    const ttf = fs.readFileSync(path.join(arabicDir, face.file));
+    const codes = mappedCodePoints(ttf).filter((code) => inArabic(code) && !inLatin(code));
+    await write(
+      `NotoSansArabic-${face.weight}.woff2`,
+      await subsetFont(ttf, String.fromCodePoint(...codes), ARABIC_OPTIONS),
+    );
+    ranges.arabic = unicodeRange(codes);
   }
   await write('text-ranges.json', `${JSON.stringify(ranges, null, 2)}\n`);
 

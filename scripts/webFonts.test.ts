@@ -41,6 +41,26 @@ describe('the web build fonts', () => {
       expect(more.has('a'.codePointAt(0)!)).toBe(false);
     },
   );
+
+  it.each(['400', '600', '700'])(
+    'Noto Sans Arabic %s draws Arabic titles, with their joined forms, and nothing of Latin',
+    (weight) => {
+      const arabic = codePointsOf(`NotoSansArabic-${weight}.woff2`);
+      const titles = 'نظرية المعرفة · آداب طالب العلم · ١٢ · ﻻ';
+      const missing = [...titles.replace(/[ ·]/g, '')].filter(
+        (letter) => !arabic.has(letter.codePointAt(0)!),
+      );
+      expect(missing).toEqual([]);
+      expect(arabic.has('a'.codePointAt(0)!)).toBe(false);
+      // The file is declared for exactly the Arabic letters it holds.
+      const ranges = JSON.parse(fs.readFileSync(path.join(fontsDir, 'text-ranges.json'), 'utf8'));
+      expect(ranges.arabic).toMatch(/^U\+600-/);
+      // Bigger than the letters alone: the layout tables' joined forms came along.
+      expect(
+        fs.statSync(path.join(fontsDir, `NotoSansArabic-${weight}.woff2`)).size,
+      ).toBeGreaterThan(20_000);
+    },
+  );
 });
 
 describe('the icon glyphs a source names', () => {

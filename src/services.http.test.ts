@@ -148,9 +148,14 @@ describe('the app against the reference server', () => {
     expect(video.lectureVideoLastPage).toBe(false);
     expect(video.interviewVideoList).toHaveLength(12);
     expect(video.interviewVideoLastPage).toBe(true);
-    expect(new Set(video.lectureVideoList.map((v) => (v as { kind?: string }).kind))).toEqual(
-      new Set(['lecture']),
+    // The app keeps only the fields it reads; the server says which kind each video is.
+    const kinds = await Promise.all(
+      video.lectureVideoList.map(async ({ id }) => {
+        const reply = await fetch(`${process.env.EXPO_PUBLIC_CONTENT_SERVER}/api/video/${id}`);
+        return ((await reply.json()) as { data: { data: { kind: string }[] } }).data.data[0].kind;
+      }),
     );
+    expect(new Set(kinds)).toEqual(new Set(['lecture']));
     await store.dispatch(app.videos.getVideoDetail(video.interviewVideoList[0].id));
     expect(store.getState().video.videoDetail).toEqual(video.interviewVideoList[0]);
   });

@@ -372,37 +372,226 @@ export const BOOKS: SampleBook[] = [
   },
 ];
 
-const ARTICLE_TOPICS: { title: string; latin?: string; language: Language }[] = [
-  { title: 'Why We Read Slowly', language: 'English' },
-  { title: 'On Keeping a Notebook', language: 'English' },
-  { title: 'The Teacher and the Book', language: 'English' },
-  { title: 'Questions Worth Asking?', language: 'English' },
-  { title: 'Either/Or in Moral Choice', language: 'English' },
-  { title: 'Half a Loaf: On the 50% Rule', language: 'English' },
-  { title: 'Memory and Understanding', language: 'English' },
-  { title: 'في فضل العلم', latin: "Fi Fadl al-'Ilm", language: 'Arabic' },
-  { title: 'آداب طالب العلم', latin: "Adab Talib al-'Ilm", language: 'Arabic' },
+// Each article has a body of its own, in its own language, so that a reader (and a journey) can
+// tell one article's page from another's.
+const ARTICLE_TOPICS: {
+  title: string;
+  latin?: string;
+  language: Language;
+  paragraphs: string[];
+}[] = [
+  {
+    title: 'Why We Read Slowly',
+    language: 'English',
+    paragraphs: [
+      'A reader who hurries takes in words; a reader who lingers takes in meaning.',
+      'Slowness is not a lack of skill but a way of giving each sentence time to answer back.',
+    ],
+  },
+  {
+    title: 'On Keeping a Notebook',
+    language: 'English',
+    paragraphs: [
+      'A notebook remembers what the mind lets go: a line, a question, the page it came from.',
+      'Write the date at the top, and the notebook becomes a map of how your thinking moved.',
+    ],
+  },
+  {
+    title: 'The Teacher and the Book',
+    language: 'English',
+    paragraphs: [
+      'A book speaks to everyone the same way; a teacher speaks to the one in front of them.',
+      'The best study keeps both: the book for what is said, the teacher for how to hear it.',
+    ],
+  },
+  {
+    title: 'Questions Worth Asking?',
+    language: 'English',
+    paragraphs: [
+      'Some questions close a conversation, and some open it; learn to tell them apart.',
+      'A good question can be answered in part today and in full only after years of reading.',
+    ],
+  },
+  {
+    title: 'Either/Or in Moral Choice',
+    language: 'English',
+    paragraphs: [
+      'Many choices look like a fork in the road until we walk closer and see a third path.',
+      'Yet some choices are truly one or the other, and wisdom is knowing which kind is before us.',
+    ],
+  },
+  {
+    title: 'Half a Loaf: On the 50% Rule',
+    language: 'English',
+    paragraphs: [
+      'Finish half of what you planned and you have done more than those who planned nothing.',
+      'The rule is a kindness to beginners: count what was done before what was left undone.',
+    ],
+  },
+  {
+    title: 'Memory and Understanding',
+    language: 'English',
+    paragraphs: [
+      'What we understand we remember more easily, and what we remember we can turn over again.',
+      'Memorising is not the enemy of thought; it is the store from which thought is fed.',
+    ],
+  },
+  {
+    title: 'في فضل العلم',
+    latin: "Fi Fadl al-'Ilm",
+    language: 'Arabic',
+    paragraphs: [
+      'العلم نور يهتدي به الإنسان في ظلمات الجهل، وطلبه من أشرف ما تنفق فيه الأعمار.',
+      'وكلما ازداد المرء علمًا ازداد تواضعًا، لأنه يرى ما بقي أمامه أكثر مما قطع.',
+    ],
+  },
+  {
+    title: 'آداب طالب العلم',
+    latin: "Adab Talib al-'Ilm",
+    language: 'Arabic',
+    paragraphs: [
+      'من آداب الطالب أن يحسن النية، وأن يصبر على شيخه، وأن يراجع ما تعلمه كل يوم.',
+      'ومنها ألا يستحيي من السؤال، وأن يكتب ما يسمع حتى لا يضيع منه شيء.',
+    ],
+  },
   {
     title: 'المعرفة بين العقل والتجربة',
     latin: "Al-Ma'rifa bayna al-'Aql wa al-Tajriba",
     language: 'Arabic',
+    paragraphs: [
+      'يعلمنا العقل كيف نرتب ما نعرف، وتعلمنا التجربة ما لم نكن نعرفه من قبل.',
+      'ولا تستقيم المعرفة إلا بهما معًا: عقل يزن، وتجربة تشهد.',
+    ],
   },
-  { title: 'الكتابة والتفكير', latin: 'Al-Kitaba wa al-Tafkir', language: 'Arabic' },
-  { title: 'Okumanın Adabı', language: 'Turkish' },
-  { title: 'Şehirde Bir Kütüphane', language: 'Turkish' },
-  { title: 'Hafıza ve Anlayış', language: 'Turkish' },
-  { title: 'Adab Membaca', language: 'Malay' },
-  { title: 'Guru dan Murid', language: 'Malay' },
-  { title: 'Ilmu yang Bermanfaat', language: 'Malay' },
-  { title: 'Lire lentement', language: 'French' },
-  { title: 'Le Maître et le livre', language: 'French' },
-  { title: 'Mémoire et compréhension', language: 'French' },
-  { title: 'Pourquoi écrire ?', language: 'French' },
-  { title: 'Membaca dengan Tenang', language: 'Indonesian' },
-  { title: 'Catatan tentang Guru', language: 'Indonesian' },
-  { title: 'Ilmu dan Amal', language: 'Indonesian' },
-  { title: 'The Library as a Home', language: 'English' },
-  { title: 'A Note on Translation', language: 'English' },
+  {
+    title: 'الكتابة والتفكير',
+    latin: 'Al-Kitaba wa al-Tafkir',
+    language: 'Arabic',
+    paragraphs: [
+      'الكتابة تعين على الفهم، فمن كتب فكرته رأى مواضع ضعفها قبل أن يراها غيره.',
+      'وهي تحفظ ما يخشى الإنسان نسيانه، وتجعل الفكرة الواحدة سلمًا إلى أخرى.',
+    ],
+  },
+  {
+    title: 'Okumanın Adabı',
+    language: 'Turkish',
+    paragraphs: [
+      'Okumanın da bir adabı vardır: kitaba saygı, yazara sabır, kendine dürüstlük.',
+      'Acele eden okur sayfaları çevirir; sabırlı okur ise anlamı yakalar.',
+    ],
+  },
+  {
+    title: 'Şehirde Bir Kütüphane',
+    language: 'Turkish',
+    paragraphs: [
+      'Kalabalık bir şehrin ortasında bir kütüphane, sessizliğe açılan bir kapıdır.',
+      'Orada herkes aynı masada oturur ve her biri başka bir yolculuğa çıkar.',
+    ],
+  },
+  {
+    title: 'Hafıza ve Anlayış',
+    language: 'Turkish',
+    paragraphs: [
+      'Anladığımız şeyi daha kolay hatırlarız; hatırladığımız şeyi de yeniden düşünebiliriz.',
+      'Ezber düşüncenin düşmanı değil, onu besleyen bir hazinedir.',
+    ],
+  },
+  {
+    title: 'Adab Membaca',
+    language: 'Malay',
+    paragraphs: [
+      'Pembaca yang tergesa-gesa mengambil kata; pembaca yang tenang mengambil makna.',
+      'Adab membaca bermula dengan niat yang baik dan berakhir dengan amalan.',
+    ],
+  },
+  {
+    title: 'Guru dan Murid',
+    language: 'Malay',
+    paragraphs: [
+      'Seorang guru menyalakan pelita, dan murid yang tekun menjaganya daripada padam.',
+      'Hubungan mereka dibina atas hormat, sabar dan pertanyaan yang jujur.',
+    ],
+  },
+  {
+    title: 'Ilmu yang Bermanfaat',
+    language: 'Malay',
+    paragraphs: [
+      'Ilmu yang bermanfaat ialah ilmu yang mengubah cara kita hidup, bukan sekadar cara kita bercakap.',
+      'Ia dikongsi dengan orang lain dan bertambah setiap kali diajarkan.',
+    ],
+  },
+  {
+    title: 'Lire lentement',
+    language: 'French',
+    paragraphs: [
+      'Le lecteur pressé prend les mots ; le lecteur patient prend le sens.',
+      'Lire lentement, c’est laisser à chaque phrase le temps de nous répondre.',
+    ],
+  },
+  {
+    title: 'Le Maître et le livre',
+    language: 'French',
+    paragraphs: [
+      'Le livre parle à tous de la même façon ; le maître parle à celui qui est devant lui.',
+      'La meilleure étude garde les deux : le livre pour ce qui est dit, le maître pour l’entendre.',
+    ],
+  },
+  {
+    title: 'Mémoire et compréhension',
+    language: 'French',
+    paragraphs: [
+      'Ce que l’on comprend se retient mieux, et ce que l’on retient se pense à nouveau.',
+      'La mémoire n’est pas l’ennemie de la pensée : elle est la réserve qui la nourrit.',
+    ],
+  },
+  {
+    title: 'Pourquoi écrire ?',
+    language: 'French',
+    paragraphs: [
+      'On écrit pour garder ce qui passe, et pour voir plus clair dans ce que l’on croit savoir.',
+      'Une idée écrite montre ses faiblesses avant qu’un autre ne les montre.',
+    ],
+  },
+  {
+    title: 'Membaca dengan Tenang',
+    language: 'Indonesian',
+    paragraphs: [
+      'Membaca dengan tenang berarti memberi setiap kalimat waktu untuk berbicara.',
+      'Satu halaman yang dipahami lebih berharga daripada sepuluh halaman yang dilewati.',
+    ],
+  },
+  {
+    title: 'Catatan tentang Guru',
+    language: 'Indonesian',
+    paragraphs: [
+      'Guru yang baik tidak hanya memberi jawaban, tetapi juga mengajarkan cara bertanya.',
+      'Murid mengingat sikap gurunya lama setelah lupa isi pelajarannya.',
+    ],
+  },
+  {
+    title: 'Ilmu dan Amal',
+    language: 'Indonesian',
+    paragraphs: [
+      'Ilmu tanpa amal seperti pohon tanpa buah; amal tanpa ilmu seperti berjalan dalam gelap.',
+      'Keduanya tumbuh bersama ketika yang dipelajari hari ini dikerjakan esok hari.',
+    ],
+  },
+  {
+    title: 'The Library as a Home',
+    language: 'English',
+    paragraphs: [
+      'For some readers the library is the first place where they felt they belonged.',
+      'Its shelves ask nothing of us but attention, and they give back a whole world.',
+    ],
+  },
+  {
+    title: 'A Note on Translation',
+    language: 'English',
+    paragraphs: [
+      'Every translation is a reading, and every reading chooses what to carry across.',
+      'A good translator tells us, somewhere, what could not be carried at all.',
+    ],
+  },
 ];
 
 const ARTICLE_AUTHOR: Record<Language, number> = {
@@ -414,46 +603,13 @@ const ARTICLE_AUTHOR: Record<Language, number> = {
   Indonesian: 4,
 };
 
-const PARAGRAPHS: Record<Language, string[]> = {
-  English: [
-    'A reader who hurries takes in words; a reader who lingers takes in meaning.',
-    'The habit is small, but kept for years it changes what we are able to see.',
-    'Begin with one page a day, and ask of it one honest question.',
-  ],
-  Arabic: [
-    'العلم نور، وطلبه عبادة، والتواضع فيه زينة.',
-    'ومن آداب الطالب أن يصبر على شيخه وأن يراجع ما تعلمه.',
-    'والكتابة تعين على الفهم وتحفظ ما يخشى نسيانه.',
-  ],
-  Turkish: [
-    'Yavaş okumak, kelimelerin ardındaki anlamı görmeyi sağlar.',
-    'Küçük bir alışkanlık, yıllar içinde insanın bakışını değiştirir.',
-    'Her gün bir sayfa okuyun ve ona dürüst bir soru sorun.',
-  ],
-  Malay: [
-    'Pembaca yang tergesa-gesa mengambil kata; pembaca yang tenang mengambil makna.',
-    'Tabiat yang kecil, jika dijaga bertahun-tahun, mengubah cara kita melihat.',
-    'Mulakan dengan satu halaman sehari dan tanyakan satu soalan yang jujur.',
-  ],
-  French: [
-    'Le lecteur pressé prend les mots ; le lecteur patient prend le sens.',
-    'L’habitude est petite, mais gardée des années elle change notre regard.',
-    'Commencez par une page par jour, et posez-lui une question honnête.',
-  ],
-  Indonesian: [
-    'Pembaca yang terburu-buru mengambil kata; pembaca yang tenang mengambil makna.',
-    'Kebiasaan kecil yang dijaga bertahun-tahun mengubah cara kita melihat.',
-    'Mulailah dengan satu halaman sehari dan ajukan satu pertanyaan yang jujur.',
-  ],
-};
-
 export const ARTICLES: SampleArticle[] = ARTICLE_TOPICS.map((topic, index) => ({
   id: index + 1,
   title: topic.title,
   latin: topic.latin,
   authorId: ARTICLE_AUTHOR[topic.language],
   language: topic.language,
-  paragraphs: PARAGRAPHS[topic.language],
+  paragraphs: topic.paragraphs,
   // Every third article has no picture, so the app's placeholder is exercised.
   hasPicture: (index + 1) % 3 !== 0,
 }));

@@ -1,5 +1,6 @@
 // The content server's records, with the server's own field names. Only the fields the app reads
-// are listed; servers may send more.
+// are listed; servers may send more. Every record the app holds went through its reader
+// (`recordReaders.ts`), so each field listed is of the type given here, or absent.
 
 export type RecordId = number | string;
 

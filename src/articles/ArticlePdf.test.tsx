@@ -1,7 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { mountedViews, resetPdfViews, turnTo } from '../../jest/fakePdfView';
+import {
+  failOpening,
+  mountedViews,
+  openNormally,
+  resetPdfViews,
+  turnTo,
+} from '../../jest/fakePdfView';
 import { lastPageStore } from '../platform/lastPageStore';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { ArticlePdf, type ArticlePdfProps } from './ArticlePdf';
@@ -43,7 +49,7 @@ describe('ArticlePdf', () => {
     expect(screen.getByRole('header', { name: 'Why We Read Slowly' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Share|Search/ })).toBeNull();
     expect(label()).toHaveTextContent('1');
-    expect(label()).toHaveStyle({ position: 'absolute', right: 0, top: windowHeight / 2.5 });
+    expect(label()).toHaveStyle({ position: 'absolute', right: 8, top: windowHeight / 2.5 });
     for (const page of [2, 5, 4]) {
       act(() => turnTo(page));
       expect(label()).toHaveTextContent(String(page));
@@ -70,5 +76,34 @@ describe('ArticlePdf', () => {
     const failure = new Error('Invalid PDF structure');
     act(() => mountedViews[0].onError?.(failure));
     expect(log.mock.calls).toEqual([[failure]]);
+  });
+
+  it('says a file that cannot be opened could not be, and opens it afresh after Try again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    failOpening(new Error('Unexpected server response (503)'));
+    await open({ PDF, title: 'Why We Read Slowly', PAGE: 4 });
+
+    expect(screen.getByText('This article could not be opened.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Reading page')).toBeNull();
+    openNormally();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => new Promise((done) => setTimeout(done, 5)));
+
+    expect(mountedViews.map((view) => [view.initialPage, view.reload ?? false])).toEqual([
+      [4, false],
+      [4, true],
+    ]);
+    expect(screen.queryByText('This article could not be opened.')).toBeNull();
+    expect(label()).toHaveTextContent('4');
+  });
+
+  it.each([
+    ['an address on another host', 'http://127.0.0.2/files/x.pdf'],
+    ['credentials before another host', 'http://127.0.0.1:8080@127.0.0.2/x.pdf'],
+    ['no address', ''],
+  ])('fetches nothing for %s, and says it could not be opened', async (_c, bad) => {
+    await open({ PDF: bad, title: 'Why We Read Slowly' });
+    expect(mountedViews).toEqual([]);
+    expect(screen.getByText('This article could not be opened.')).toBeOnTheScreen();
   });
 });

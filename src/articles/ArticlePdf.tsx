@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ArticleStackParamList } from '../app/navigation/types';
-import { Header, ReadingPageLabel } from '../components';
+import { Header, LoadFailed, ReadingPageLabel, usePdfAttempts } from '../components';
 import { PdfView } from '../platform/PdfView';
 import { colors, useLayoutWidth } from '../theme';
 
@@ -15,30 +15,48 @@ export type ArticlePdfProps = Pick<
 const isPage = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
 
-/** An article's PDF with the page being read at the right edge; no page is remembered. */
+/**
+ * An article's PDF with the page being read at the right edge; no page is remembered. A file that
+ * cannot be opened is said so, as the book reader does.
+ */
 export function ArticlePdf({ route }: ArticlePdfProps) {
   const { PDF, title, PAGE } = route.params;
   // The app's column on the web, the window on a phone.
   const width = useLayoutWidth();
   const openAt = isPage(PAGE) ? PAGE : 1;
   const [page, setPage] = useState(openAt);
+  const { attempt, reload, failed, fail, retry } = usePdfAttempts(PDF);
 
   return (
     <View style={styles.screen}>
       <Header goback title={title} hideRightIcon />
-      <View style={styles.body}>
-        <PdfView
-          // The view reads its opening page once; another document is another view.
-          key={`${PDF} ${openAt}`}
-          source={PDF}
-          initialPage={openAt}
-          onLoadComplete={() => {}}
-          onPageChanged={setPage}
-          onError={(error) => console.log(error)}
-          style={[styles.view, { width }]}
+      {failed ? (
+        <LoadFailed
+          message="This article could not be opened."
+          onRetry={() => {
+            setPage(openAt);
+            retry();
+          }}
         />
-        <ReadingPageLabel page={page} />
-      </View>
+      ) : (
+        <View style={styles.body}>
+          <PdfView
+            // The view reads its opening page once; another document or attempt is another view.
+            key={`${PDF} ${openAt} ${attempt}`}
+            source={PDF}
+            initialPage={openAt}
+            reload={reload}
+            onLoadComplete={() => {}}
+            onPageChanged={setPage}
+            onError={(error) => {
+              console.log(error);
+              fail();
+            }}
+            style={[styles.view, { width }]}
+          />
+          <ReadingPageLabel page={page} />
+        </View>
+      )}
     </View>
   );
 }

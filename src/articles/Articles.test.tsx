@@ -87,7 +87,7 @@ describe('ArticleCard', () => {
       expect(server.downloads(1)).toBe(1);
       expect(navigation.getCurrentRoute()?.name).toBe('Article');
       if (answer === 'granted') {
-        expect(fetchBlob.mock.calls[0][3]).toBe(`${BASE_URL_IMAGE}/pdfs/article-1.pdf`);
+        expect(fetchBlob.mock.calls[0][3]).toBe(`${BASE_URL_IMAGE}/files/pdfs/article-1.pdf`);
         expect(fetchBlob.mock.calls[0][0].addAndroidDownloads.path).toMatch(
           /\/On Keeping a Notebook\.pdf$/,
         );

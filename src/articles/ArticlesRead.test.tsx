@@ -15,7 +15,7 @@ const essay = makeArticle(3, {
   updated_at: '2021-03-08T09:00:00.000Z',
   content: 'A reader who hurries takes in words.',
 });
-const pdf = `${BASE_URL_IMAGE}/pdfs/article-3.pdf`;
+const pdf = `${BASE_URL_IMAGE}/files/pdfs/article-3.pdf`;
 const DOWNLOADS = '/storage/emulated/0/Download';
 const fetchBlob: jest.Mock = NativeModules.ReactNativeBlobUtil.fetchBlob;
 
@@ -227,7 +227,7 @@ describe("another article's record", () => {
     expect(screen.queryByText('Article 1')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Read')));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
-      PDF: `${BASE_URL_IMAGE}/pdfs/article-2.pdf`,
+      PDF: `${BASE_URL_IMAGE}/files/pdfs/article-2.pdf`,
       title: 'Article 2',
     });
     expect([server.views(1), server.views(2)]).toEqual([0, 1]);

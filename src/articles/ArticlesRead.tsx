@@ -14,11 +14,11 @@ import {
   useDetailRecord,
 } from '../components';
 import { headingProps } from '../components/accessibility';
-import { sharePdf } from '../components/sharePdf';
+import { useSharePdf } from '../components/sharePdf';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { articleDownloadOffered, articlePdfAddress, downloadArticle } from './articleFiles';
 import { useArticleNavigation, useArticleRoute } from './articleNavigation';
 import { ArticlePicture } from './ArticlePicture';
@@ -53,6 +53,7 @@ export function ArticlesReadComp({
     record: article,
     loading,
     failed,
+    gone,
     retry,
   } = useDetailRecord({
     held: articles.articleDetail,
@@ -61,12 +62,20 @@ export function ArticlesReadComp({
     request: requestArticle,
   });
 
+  const sharePdf = useSharePdf(share);
   const shareArticle = useCallback(async () => {
-    if (article) await sharePdf(share, article.title, articlePdfAddress(article));
-  }, [article, share]);
+    if (article) await sharePdf(article.title, articlePdfAddress(article));
+  }, [article, sharePdf]);
 
   let body = null;
-  if (failed) {
+  if (gone) {
+    body = (
+      <LoadFailed
+        message="This article is no longer available."
+        way={{ title: 'See all articles', onPress: () => navigation.navigate('Article') }}
+      />
+    );
+  } else if (failed) {
     body = <LoadFailed message="This article could not be loaded." onRetry={retry} />;
   } else if (article) {
     const read = () => {
@@ -111,7 +120,7 @@ export function ArticlesReadComp({
 
   return (
     <View style={styles.screen}>
-      <Header goback title={article?.title ?? ''} share={shareArticle} />
+      <Header goback title={article?.title ?? ''} share={shareArticle} hideRightIcon={!article} />
       <FetchLoader animating={loading} style={styles.loader}>
         {body}
       </FetchLoader>
@@ -174,7 +183,7 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
-    lineHeight: 24,
+    lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
     color: colors.light.textColor,
   },
   end: { height: 150 },

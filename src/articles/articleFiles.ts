@@ -1,18 +1,19 @@
 import type { ArticleRecord } from '../api/records';
-import { BASE_URL_IMAGE } from '../api/settings';
+import { contentFileAddress } from '../api/fileAddress';
 import { DEFAULT_PDF_NAME, DownloadPdf } from '../platform/DownloadPdf';
 import { downloadSupported } from '../platform/startPdfDownload';
 
-// Record paths carry their own leading "/", so nothing is put between the root and the path.
-
-/** The address of an article's PDF file. */
+/**
+ * The address of an article's PDF file; empty when the record names none of the content server's
+ * files, which the PDF view then says it cannot open and the downloader refuses.
+ */
 export function articlePdfAddress(article: Pick<ArticleRecord, 'pdf_link'>): string {
-  return BASE_URL_IMAGE + (article.pdf_link ?? '');
+  return contentFileAddress(article.pdf_link) ?? '';
 }
 
 /** The address of an article's picture, or null when it has none (the placeholder stands in). */
 export function articlePictureAddress(article: Pick<ArticleRecord, 'image_path'>): string | null {
-  return article.image_path ? BASE_URL_IMAGE + article.image_path : null;
+  return contentFileAddress(article.image_path);
 }
 
 /** Whether "Download" is offered at all: only Android hands files to a download manager. */
@@ -26,6 +27,8 @@ export function downloadArticle(
   article: Pick<ArticleRecord, 'id' | 'title' | 'pdf_link'>,
   raiseDownloads: (id: ArticleRecord['id']) => unknown,
 ): void {
-  void DownloadPdf(articlePdfAddress(article), article.title, DEFAULT_PDF_NAME.article);
+  // A record naming no file of the content server has nothing to download.
+  const address = articlePdfAddress(article);
+  if (address) void DownloadPdf(address, article.title, DEFAULT_PDF_NAME.article);
   raiseDownloads(article.id);
 }

@@ -1,5 +1,6 @@
 import { encodePathSegment } from '../api/pathSegment';
-import type { ArticleRecord, DateFilter, RecordId } from '../api/records';
+import { readArticle } from '../api/recordReaders';
+import type { DateFilter, RecordId } from '../api/records';
 import { dateFilterBody, listQuery } from '../api/requestForms';
 import { APIS } from '../api/settings';
 import { readFirstRecord, readPage } from '../store/replyReaders';
@@ -22,14 +23,14 @@ export const getAllArticles = (page = 1, filter: DateFilter = {}, reverse = fals
     path: `${APIS.article}/all${listQuery(reverse, page)}`,
     body: dateFilterBody(filter),
     page,
-    read: readPage<ArticleRecord>,
+    read: readPage(readArticle),
   });
 
 export const getArticlesDetail = (id: RecordId) =>
   request({
     set: GET_ARTICLES_DETAIL,
     path: `${APIS.article}/${id}`,
-    read: readFirstRecord<ArticleRecord>,
+    read: readFirstRecord(readArticle, id),
     detail: true,
   });
 
@@ -45,7 +46,7 @@ export const getSearchArticles = (
     path: `${APIS.searcharticles}/${encodePathSegment(searchText)}${listQuery(reverse, page)}`,
     body: dateFilterBody(filter),
     page,
-    read: readPage<ArticleRecord>,
+    read: readPage(readArticle),
   });
 
 export const patchArticleView = (id: RecordId) =>

@@ -41,8 +41,10 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.light.darkBorderColor,
   },
+  // As wide as the longest label ("Chapters:") at the scaled size, so none is broken inside.
   label: {
-    width: 90,
+    width: Math.ceil(normalize(fonts.size.extraSmall) * 6.6),
+    marginRight: 8,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: normalize(fonts.size.extraSmall),
     color: colors.light.secondaryTextColor,

@@ -24,7 +24,7 @@ const atlas = makeBook(3, {
     { name: 'Endings', start: 30 },
   ],
 });
-const pdf = `${BASE_URL_IMAGE}/pdfs/book-3.pdf`;
+const pdf = `${BASE_URL_IMAGE}/files/pdfs/book-3.pdf`;
 
 type Extra = { downloads?: BookDownloads; share?: ShareSheet };
 
@@ -261,7 +261,7 @@ describe("another book's record", () => {
     expect(screen.queryByText('Book 1')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Read')));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
-      PDF: `${BASE_URL_IMAGE}/pdfs/book-2.pdf`,
+      PDF: `${BASE_URL_IMAGE}/files/pdfs/book-2.pdf`,
     });
     expect([server.views(1), server.views(2)]).toEqual([0, 1]);
 

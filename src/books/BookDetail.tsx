@@ -4,14 +4,14 @@ import { shallowEqual } from 'react-redux';
 
 import type { BookRecord, RecordId } from '../api/records';
 import { FetchLoader, Header, LoadFailed, Tabs, useDetailRecord } from '../components';
-import { sharePdf } from '../components/sharePdf';
+import { useSharePdf } from '../components/sharePdf';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { About } from './About';
 import { pdfAddress } from './bookAddresses';
-import { useBookRoute } from './bookNavigation';
+import { useBookNavigation, useBookRoute } from './bookNavigation';
 import { getBookDetail, patchBookDownload, patchBookView } from './bookService';
 import { Chapters } from './Chapters';
 import { Comments } from './Comments';
@@ -40,10 +40,12 @@ export function BookDetailComp({
   share = shareContent,
 }: BookDetailProps) {
   const { BOOK_ID } = useBookRoute<'BookDetail'>().params;
+  const navigation = useBookNavigation();
   const {
     record: book,
     loading,
     failed,
+    gone,
     retry,
   } = useDetailRecord({
     held: bookDetailList,
@@ -52,9 +54,10 @@ export function BookDetailComp({
     request: requestBook,
   });
 
+  const sharePdf = useSharePdf(share);
   const shareBook = useCallback(async () => {
-    if (book) await sharePdf(share, book.book_name, pdfAddress(book));
-  }, [book, share]);
+    if (book) await sharePdf(book.book_name, pdfAddress(book));
+  }, [book, sharePdf]);
 
   const tabs = useMemo(
     () => [
@@ -66,7 +69,14 @@ export function BookDetailComp({
   );
 
   let body;
-  if (failed) {
+  if (gone) {
+    body = (
+      <LoadFailed
+        message="This book is no longer available."
+        way={{ title: 'See all books', onPress: () => navigation.navigate('AllBooks') }}
+      />
+    );
+  } else if (failed) {
     body = <LoadFailed message="This book could not be loaded." onRetry={retry} />;
   } else {
     body = (
@@ -87,7 +97,8 @@ export function BookDetailComp({
 
   return (
     <View style={styles.screen}>
-      <Header goback title="" share={shareBook} />
+      {/* Nothing to share until the book is here, nor when it is gone. */}
+      <Header goback title="" share={shareBook} hideRightIcon={!book} />
       <FetchLoader animating={loading} style={styles.loader}>
         {body}
       </FetchLoader>

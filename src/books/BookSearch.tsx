@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import { SearchRow } from '../components/header/SearchRow';
 import { textDirectionStyle } from '../components/textDirection';
+import { useEscapeToClose } from '../components/useEscapeToClose';
 import { searchPdfText, type PdfText, type PdfTextMatch } from '../platform/pdfTextSearch';
 import { colors, fonts, normalize } from '../theme';
 
@@ -25,6 +26,7 @@ const countText = (count: number) => (count === 1 ? '1 match' : `${count} matche
 
 /** The reader's search inside the book: a field, then the matches with their pages. */
 export function BookSearch({ text, onClose, onPick }: Props) {
+  useEscapeToClose(onClose);
   const [typed, setTyped] = useState('');
   const [outcome, setOutcome] = useState<Outcome>({ state: 'idle' });
   const running = useRef<AbortController | null>(null);
@@ -93,6 +95,7 @@ export function BookSearch({ text, onClose, onPick }: Props) {
         backLabel="Close search in book"
         onSubmit={submit}
         searchKey
+        label="Search in this book"
         placeholder="Search in book..."
         autoFocus
       />

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { breakableAtSlashes } from '../components/lineBreaks';
 import { textDirectionStyle } from '../components/textDirection';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { BookCover } from './BookCover';
 
 type Props = {
@@ -33,7 +34,7 @@ export function BookStripEntry({ cover, title, label = title, onPress, children 
       {/* The entry carries the title; its cover only illustrates it. */}
       <BookCover path={cover} style={styles.cover} />
       <Text numberOfLines={2} style={[styles.name, textDirectionStyle(title)]}>
-        {title}
+        {breakableAtSlashes(title)}
       </Text>
       {children}
     </TouchableOpacity>
@@ -47,6 +48,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: normalize(fonts.size.thin),
+    lineHeight: lineHeightFor(normalize(fonts.size.thin), 1.3),
     color: colors.light.textColor,
   },
 });

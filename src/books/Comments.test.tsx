@@ -12,6 +12,8 @@ async function showComments(bookId = 7) {
 
 const failedText = 'The comments could not be loaded.';
 
+const textOf = (element: { props: { children?: unknown } }) => element.props.children;
+
 const shownComments = () => screen.queryAllByText(/^Comment \S+$/).map((el) => el.props.children);
 
 async function typeAndSend(name: string, comment: string) {
@@ -103,13 +105,46 @@ describe('Comment form', () => {
     ['', '', ['not name', 'not comment']],
     // The server refuses blank texts; spaces alone are no name.
     ['   ', 'A fine book', ['not name']],
-  ])('name %j and comment %j: logs %j, sends nothing, stays open', async (name, comment, lines) => {
+  ])('name %j and comment %j: logs %j, says so, sends nothing', async (name, comment, lines) => {
     const server = serveBooks([makeBook(7)]);
     await showComments();
     await typeAndSend(name, comment);
     expect(jest.mocked(console.log).mock.calls).toEqual(lines.map((line) => [line]));
     expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
     expect(screen.getByText('Add comment')).toBeOnTheScreen();
+    const told = [
+      lines.includes('not name') && 'Type your name to send the comment.',
+      lines.includes('not comment') && 'Type a comment to send it.',
+    ].filter(Boolean);
+    expect(screen.queryAllByText(/^Type (your name|a comment) to send/).map(textOf)).toEqual(told);
+  });
+
+  it('sends one comment for presses that come while it is on its way', async () => {
+    const server = serveBooks([makeBook(7)]);
+    await showComments();
+    fireEvent.press(screen.getByText('Wite a comment'));
+    fireEvent.changeText(screen.getByPlaceholderText('Type your Name'), 'Ayla');
+    fireEvent.changeText(screen.getByPlaceholderText('Type your comment...'), 'Once');
+    await act(async () => {
+      const send = screen.getByRole('button', { name: 'Send' });
+      fireEvent.press(send);
+      fireEvent.press(send);
+      fireEvent(screen.getByPlaceholderText('Type your comment...'), 'submitEditing');
+      fireEvent.press(send);
+    });
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(screen.queryByText('Add comment')).toBeNull();
+  });
+
+  it('sends again after a refused comment', async () => {
+    const server = serveBooks([makeBook(7)]);
+    await showComments();
+    server.fail(/^\/comment$/);
+    await typeAndSend('Ayla', 'Twice');
+    server.heal();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(server.requests.filter((request) => request.method === 'POST')).toHaveLength(2);
+    expect(screen.queryByText('Add comment')).toBeNull();
   });
 
   it('sends the comment, closes, and reloads from page 1 so the new comment shows', async () => {

@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import type { CommentRecord, NewComment, RecordId } from '../api/records';
@@ -8,7 +16,7 @@ import { IconButton, LoadFailed, textDirectionStyle, useRequestFailure } from '.
 import { headingProps } from '../components/accessibility';
 import { TouchTarget } from '../components/buttons/TouchTarget';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors, fonts, normalize, useLayoutWidth } from '../theme';
+import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
 import { getBookComment, postBookComment } from './bookService';
 
 // The server refuses longer texts; the fields stop there instead of sending a comment that
@@ -38,6 +46,9 @@ export function CommentsComp({
   const [formOpen, setFormOpen] = useState(false);
   const [name, setName] = useState('');
   const [comment, setComment] = useState('');
+  const [missing, setMissing] = useState<Missing>(NOTHING_MISSING);
+  // A ref, not state: a double click's second press comes before React has drawn the first.
+  const sending = useRef(false);
 
   // The first page tells a book without comments from comments that could not be fetched; a
   // later page that fails keeps what is held and offers "Load more" again.
@@ -60,12 +71,25 @@ export function CommentsComp({
   const nothingHeld = bookCommentList.length === 0 && !bookCommentLoader && firstPage.settled;
 
   const submit = () => {
+    // One comment per Send: presses while one is on its way (a double click, Enter, a double
+    // tap) add nothing.
+    if (sending.current) return;
     // The server refuses blank texts, so a text of only spaces counts as none.
     const hasName = name.trim() !== '';
     const hasComment = comment.trim() !== '';
     if (!hasName) console.log('not name');
     if (!hasComment) console.log('not comment');
-    if (hasName && hasComment) send({ commentBy: name, comment, bookId }, afterPost);
+    setMissing({ name: !hasName, comment: !hasComment });
+    if (!hasName || !hasComment) return;
+    sending.current = true;
+    Promise.resolve(send({ commentBy: name, comment, bookId }, afterPost)).finally(() => {
+      sending.current = false;
+    });
+  };
+
+  const closeForm = () => {
+    setFormOpen(false);
+    setMissing(NOTHING_MISSING);
   };
 
   return (
@@ -108,30 +132,46 @@ export function CommentsComp({
         visible={formOpen}
         name={name}
         comment={comment}
+        missing={missing}
         onName={setName}
         onComment={setComment}
         onSend={submit}
-        onClose={() => setFormOpen(false)}
+        onClose={closeForm}
       />
     </View>
   );
 }
 
+type Missing = { name: boolean; comment: boolean };
+const NOTHING_MISSING: Missing = { name: false, comment: false };
+
 type FormProps = {
   visible: boolean;
   name: string;
   comment: string;
+  /** The fields found empty at the last Send, each told beside its field. */
+  missing: Missing;
   onName: (text: string) => void;
   onComment: (text: string) => void;
   onSend: () => void;
   onClose: () => void;
 };
 
-// The back key and the backdrop leave the form open: only its close icon shuts it, so a long
-// comment is not lost to a stray tap.
+// The back key and the backdrop leave the form open, so a long comment is not lost to a stray
+// tap; on the web Escape is asked for on purpose, and closes it as the close icon does (the
+// browser's Modal hands focus back to the control that opened it).
 const stayOpen = () => {};
 
-function CommentForm({ visible, name, comment, onName, onComment, onSend, onClose }: FormProps) {
+function CommentForm({
+  visible,
+  name,
+  comment,
+  missing,
+  onName,
+  onComment,
+  onSend,
+  onClose,
+}: FormProps) {
   const width = useLayoutWidth();
   return (
     <Modal
@@ -139,7 +179,7 @@ function CommentForm({ visible, name, comment, onName, onComment, onSend, onClos
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={stayOpen}
+      onRequestClose={Platform.OS === 'web' ? onClose : stayOpen}
     >
       <View style={styles.backdrop}>
         <View style={[styles.card, { width: width * 0.8 }]}>
@@ -159,15 +199,18 @@ function CommentForm({ visible, name, comment, onName, onComment, onSend, onClos
             value={name}
             onChangeText={onName}
             placeholder="Type your Name"
+            accessibilityLabel="Your name"
             placeholderTextColor={colors.light.secondaryTextColor}
             maxLength={MAX_NAME_LENGTH}
             style={[styles.input, styles.nameInput]}
           />
+          {missing.name ? <FieldMessage text="Type your name to send the comment." /> : null}
           <View style={[styles.input, styles.commentBox]}>
             <TextInput
               value={comment}
               onChangeText={onComment}
               placeholder="Type your comment..."
+              accessibilityLabel="Your comment"
               placeholderTextColor={colors.light.secondaryTextColor}
               maxLength={MAX_COMMENT_LENGTH}
               multiline
@@ -177,9 +220,18 @@ function CommentForm({ visible, name, comment, onName, onComment, onSend, onClos
               <MaterialCommunityIcons name="send" size={24} color={colors.light.primaryColor} />
             </IconButton>
           </View>
+          {missing.comment ? <FieldMessage text="Type a comment to send it." /> : null}
         </View>
       </View>
     </Modal>
+  );
+}
+
+function FieldMessage({ text }: { text: string }) {
+  return (
+    <Text accessibilityLiveRegion="polite" style={styles.message}>
+      {text}
+    </Text>
   );
 }
 
@@ -274,6 +326,14 @@ const styles = StyleSheet.create({
     color: colors.light.textColor,
   },
   nameInput: { height: 44, paddingHorizontal: 12, marginBottom: 12 },
+  message: {
+    marginTop: -6,
+    marginBottom: 10,
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.thin),
+    lineHeight: lineHeightFor(normalize(fonts.size.thin), 1.4),
+    color: colors.light.highlightColor,
+  },
   commentBox: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   commentInput: {
     flex: 1,

@@ -61,7 +61,7 @@ describe('ContinueReading', () => {
     });
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'ReadBook',
-      params: { PDF: 'http://127.0.0.1:8080/pdfs/book-3.pdf', title: 'Book 3', BOOK_ID: '3' },
+      params: { PDF: 'http://127.0.0.1:8080/files/pdfs/book-3.pdf', title: 'Book 3', BOOK_ID: '3' },
     });
     // No PAGE: the reader opens at the page it stored itself.
     expect(navigation.getCurrentRoute()?.params).not.toHaveProperty('PAGE');
@@ -88,7 +88,7 @@ describe('ContinueReading', () => {
   it('checks the entries an older version kept against their records before showing them', async () => {
     const file = `continue-older-${++fileNumber}.db`;
     const db = await openSqlite(file);
-    const pdf = (id: number) => `http://127.0.0.1:8080/pdfs/book-${id}.pdf`;
+    const pdf = (id: number) => `http://127.0.0.1:8080/files/pdfs/book-${id}.pdf`;
     // As the older version left them: texts from the address, one with another book's PDF.
     await db.execAsync(`
       CREATE TABLE "reading" ("bookId" TEXT NOT NULL PRIMARY KEY, "title" TEXT NOT NULL,

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { BookRecord, RecordId } from '../api/records';
+import { FetchLoader } from '../components/FetchLoader';
 import { readingHistory } from '../platform/readingHistory';
 import type { ReadingEntry, ReadingHistory } from '../platform/types';
 import { whenIdle } from '../platform/whenIdle';
@@ -62,7 +63,10 @@ export function ContinueReading({
   const dispatch = useAppDispatch();
   const [entries, setEntries] = useState<readonly ReadingEntry[]>([]);
   const opening = useRef(false);
-  const checking = useRef(false);
+  // Older entries are checked against their records one pass at a time.
+  const confirming = useRef(false);
+  // The entry whose book is being checked: the check can take as long as the server does.
+  const [checking, setChecking] = useState<string | null>(null);
 
   // Read again each time the home page comes to the front: the reader has just moved the page.
   useFocusEffect(
@@ -80,12 +84,12 @@ export function ContinueReading({
         );
       const cancel = whenIdle(() => {
         void show();
-        if (checking.current) return;
-        checking.current = true;
+        if (confirming.current) return;
+        confirming.current = true;
         checkOlderEntries(history, lookUp, isGone)
           .then((changed) => (changed ? show() : undefined))
           .catch(() => undefined)
-          .finally(() => (checking.current = false));
+          .finally(() => (confirming.current = false));
       }, 1500);
       return () => {
         live = false;
@@ -98,6 +102,7 @@ export function ContinueReading({
     async (entry: ReadingEntry) => {
       if (opening.current) return;
       opening.current = true;
+      setChecking(entry.bookId);
       try {
         if (await isGone(entry.bookId)) {
           setEntries((shown) => shown.filter((each) => each.bookId !== entry.bookId));
@@ -112,6 +117,7 @@ export function ContinueReading({
         });
       } finally {
         opening.current = false;
+        setChecking(null);
       }
     },
     [dispatch, history, isGone, navigation],
@@ -128,7 +134,9 @@ export function ContinueReading({
           label={`${entry.title}, ${pageOf(entry)}`}
           onPress={() => open(entry)}
         >
-          <Text style={styles.page}>{pageOf(entry)}</Text>
+          <FetchLoader animating={checking === entry.bookId} style={styles.checking}>
+            <Text style={styles.page}>{pageOf(entry)}</Text>
+          </FetchLoader>
         </BookStripEntry>
       ))}
     </HomeSection>
@@ -136,6 +144,7 @@ export function ContinueReading({
 }
 
 const styles = StyleSheet.create({
+  checking: { marginTop: 2, alignSelf: 'flex-start' },
   page: {
     marginTop: 2,
     fontFamily: fonts.family.AVERTA_LIGHT,

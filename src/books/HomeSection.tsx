@@ -1,7 +1,18 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { headingProps } from '../components/accessibility';
+import { TouchTarget } from '../components/buttons/TouchTarget';
+import { useWheelSideways } from '../components/useWheelSideways';
 import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 
 type Props = {
@@ -33,27 +44,99 @@ export function useEntriesShown(count: number, entryWidth: number): number {
   return more ? firstFew : count;
 }
 
+// A mouse user's window: wide enough for buttons beside a strip's title. A phone swipes.
+const BUTTONS_FROM_WIDTH = 768;
+
+type Extent = { offset: number; visible: number; content: number };
+
 /** One section of the home page: a title row over a horizontal strip of entries. */
 export function HomeSection({ title, action, children }: Props) {
+  const strip = useRef<ScrollView>(null);
+  useWheelSideways(strip);
+  const { width } = useWindowDimensions();
+  const buttons = Platform.OS === 'web' && width >= BUTTONS_FROM_WIDTH;
+  const [extent, setExtent] = useState<Extent>({ offset: 0, visible: 0, content: 0 });
+  const before = extent.offset > 1;
+  const after = extent.offset + extent.visible < extent.content - 1;
+  const move = (direction: 1 | -1) => {
+    const step = Math.max(extent.visible * 0.8, 1);
+    const offset = Math.min(
+      Math.max(0, extent.offset + direction * step),
+      extent.content - extent.visible,
+    );
+    strip.current?.scrollTo({ x: offset, animated: true });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    setExtent({
+      offset: contentOffset.x,
+      visible: layoutMeasurement.width,
+      content: contentSize.width,
+    });
+  };
   return (
     <View style={styles.section}>
       <View style={styles.titleRow}>
         <Text {...headingProps(2)} style={styles.title}>
           {title}
         </Text>
-        {action}
+        <View style={styles.actions}>
+          {action}
+          {buttons && (before || after) ? (
+            <>
+              <StripButton
+                label={`${title}: previous`}
+                glyph="‹"
+                shown={before}
+                onPress={() => move(-1)}
+              />
+              <StripButton
+                label={`${title}: next`}
+                glyph="›"
+                shown={after}
+                onPress={() => move(1)}
+              />
+            </>
+          ) : null}
+        </View>
       </View>
       {/* Its entries take the keyboard focus one by one, each scrolled into view. */}
       <ScrollView
+        ref={strip}
         role="group"
         accessibilityLabel={title}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
+        scrollEventThrottle={100}
+        onScroll={onScroll}
+        onLayout={(event) => {
+          const visible = event.nativeEvent.layout.width;
+          setExtent((last) => ({ ...last, visible }));
+        }}
+        onContentSizeChange={(content) => setExtent((last) => ({ ...last, content }))}
       >
         {children}
       </ScrollView>
     </View>
+  );
+}
+
+type StripButtonProps = { label: string; glyph: string; shown: boolean; onPress: () => void };
+
+/** 44x44 and named; at a strip's start (or end) its button stays in place, dimmed and disabled. */
+function StripButton({ label, glyph, shown, onPress }: StripButtonProps) {
+  return (
+    <TouchTarget
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !shown }}
+      disabled={!shown}
+      onPress={onPress}
+      style={[styles.stripButton, !shown && styles.stripButtonOff]}
+    >
+      <Text style={styles.stripGlyph}>{glyph}</Text>
+    </TouchTarget>
   );
 }
 
@@ -74,4 +157,21 @@ const styles = StyleSheet.create({
     color: colors.light.textColor,
   },
   strip: { paddingHorizontal: STRIP_PADDING, paddingVertical: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  stripButton: {
+    width: 44,
+    height: 44,
+    marginLeft: 4,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.light.borderColor,
+  },
+  stripButtonOff: { opacity: 0.4 },
+  stripGlyph: {
+    fontFamily: fonts.family.AVERTA_BOLD,
+    fontSize: 26,
+    lineHeight: 30,
+    color: colors.light.primaryColor,
+  },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BookRecord, RecordId } from '../api/records';
 import type { BookStackParamList } from '../app/navigation/types';
-import { Header, LoadFailed, ReadingPageLabel } from '../components';
+import { Header, LoadFailed, ReadingPageLabel, usePdfAttempts } from '../components';
 import type { PdfTextMatch } from '../platform/pdfTextSearch';
 import { readingHistory } from '../platform/readingHistory';
 import type { PdfJump, PdfText, ReadingHistory } from '../platform/types';
@@ -78,10 +78,9 @@ export function ReadBook({ route, history = readingHistory, lookUp = lookUpBook 
   // No number until the view reports one: a "1" shown while the remembered page is looked up
   // would flash before the book opens at, say, page 37.
   const [page, setPage] = useState<number | null>(null);
-  // A file that cannot be opened is said so, with a way to try again; each attempt is a new view
-  // that looks the remembered page up again and fetches the file afresh.
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  // Each attempt is a new view that looks the remembered page up again and fetches the file
+  // afresh.
+  const { attempt, reload, failed, fail, retry } = usePdfAttempts(PDF);
 
   if (failed) {
     return (
@@ -92,8 +91,7 @@ export function ReadBook({ route, history = readingHistory, lookUp = lookUpBook 
           onRetry={() => {
             setPage(null);
             setText(null);
-            setFailed(false);
-            setAttempt((count) => count + 1);
+            retry();
           }}
         />
       </View>
@@ -114,8 +112,8 @@ export function ReadBook({ route, history = readingHistory, lookUp = lookUpBook 
           PDF={PDF}
           route={{ params: { PAGE, CHAPTER } }}
           onPageChange={setPage}
-          onError={() => setFailed(true)}
-          reload={attempt > 0}
+          onError={fail}
+          reload={reload}
           onLoadComplete={learnPages}
           onText={setText}
           goTo={goTo}

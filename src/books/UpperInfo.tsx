@@ -4,7 +4,7 @@ import type { BookRecord, RecordId } from '../api/records';
 import { DefaultButton, InvertedButton, textDirectionStyle } from '../components';
 import { headingProps } from '../components/accessibility';
 import { downloadSupported } from '../platform/startPdfDownload';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { BookCover } from './BookCover';
 import { pdfAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
@@ -54,7 +54,9 @@ export function UpperInfo({
   const download = () => {
     // The counter counts presses: it goes up whatever the permission answer or the download's
     // fate, so the download is not waited for.
-    void downloads.start(pdfAddress(book), book.book_name);
+    // A record naming no file of the content server has nothing to download.
+    const address = pdfAddress(book);
+    if (address) void downloads.start(address, book.book_name);
     patchBookDownload(book.id);
   };
 
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
-    lineHeight: normalize(fonts.size.extraSmall) * 1.5,
+    lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
     color: colors.light.textColor,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },

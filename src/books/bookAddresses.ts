@@ -1,17 +1,17 @@
-import { BASE_URL_IMAGE } from '../api/settings';
+import { contentFileAddress } from '../api/fileAddress';
 import type { BookRecord, Chapter } from '../api/records';
 
-// Record paths carry their own leading "/", so nothing is put between the root and the path.
-
-/** The address of a book's PDF file. */
+/**
+ * The address of a book's PDF file; empty when the record names none of the content server's
+ * files, which the reader then says it cannot open and the downloader refuses.
+ */
 export function pdfAddress(book: Pick<BookRecord, 'pdf_path'>): string {
-  return BASE_URL_IMAGE + (book.pdf_path ?? '');
+  return contentFileAddress(book.pdf_path) ?? '';
 }
 
-/** The address of a picture named by a record, or null when the record names none. */
-export function pictureAddress(path: string | null | undefined): string | null {
-  return path ? BASE_URL_IMAGE + path : null;
-}
+/** The address of a picture named by a record, or null (the placeholder) when it names none. */
+export const pictureAddress = (path: string | null | undefined): string | null =>
+  contentFileAddress(path);
 
 /**
  * A chapter's first page as a whole number. A start that reads as no page from 1 on ("", "x",

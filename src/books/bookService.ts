@@ -1,6 +1,7 @@
 import { api, ApiError } from '../api/api';
 import { encodePathSegment } from '../api/pathSegment';
-import type { BookFilter, BookRecord, CommentRecord, NewComment, RecordId } from '../api/records';
+import { readBook, readComment } from '../api/recordReaders';
+import type { BookFilter, NewComment, RecordId } from '../api/records';
 import { bookFilterBody, listQuery } from '../api/requestForms';
 import { APIS } from '../api/settings';
 import { readAsSent, readPage, readRecord } from '../store/replyReaders';
@@ -24,14 +25,14 @@ export const getAllBook = (page = 1, filter: BookFilter = {}, reverse = false) =
     path: `${APIS.allbook}${listQuery(reverse, page)}`,
     body: bookFilterBody(filter),
     page,
-    read: readPage<BookRecord>,
+    read: readPage(readBook),
   });
 
 export const getBookDetail = (id: RecordId) =>
   request({
     set: GET_BOOK_DETAIL,
     path: `${APIS.eachBook}/${id}`,
-    read: readRecord<BookRecord>,
+    read: readRecord(readBook, id),
     detail: true,
   });
 
@@ -49,7 +50,7 @@ export const getBookSearch = (
     path: `${APIS.searchbook}/${encodePathSegment(searchText)}${listQuery(reverse, page, genre)}`,
     body: bookFilterBody(filter),
     page,
-    read: readPage<BookRecord>,
+    read: readPage(readBook),
   });
 
 export const getBookComment = (bookId: RecordId, page = 1) =>
@@ -57,7 +58,7 @@ export const getBookComment = (bookId: RecordId, page = 1) =>
     set: GET_BOOK_COMMENT,
     path: `${APIS.comment}/all/${bookId}?page=${page}`,
     page,
-    read: readPage<CommentRecord>,
+    read: readPage(readComment),
   });
 
 export const postBookComment = (comment: NewComment, onPosted?: () => void) =>

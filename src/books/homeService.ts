@@ -1,4 +1,4 @@
-import type { AuthorRecord, BookRecord } from '../api/records';
+import { readAuthor, readBook } from '../api/recordReaders';
 import { APIS } from '../api/settings';
 import type { AppDispatch } from '../store';
 import { readRows } from '../store/replyReaders';
@@ -9,10 +9,10 @@ const request = serviceRequest({ logFailures: true });
 
 /** The latest books for the home page's strip. */
 export const getAllBooks = () =>
-  request({ set: GET_BOOKS, path: APIS.books, read: readRows<BookRecord> });
+  request({ set: GET_BOOKS, path: APIS.books, read: readRows(readBook) });
 
 export const getTopAuthors = () =>
-  request({ set: GET_TOP_AUTHOR, path: APIS.author, read: readRows<AuthorRecord> });
+  request({ set: GET_TOP_AUTHOR, path: APIS.author, read: readRows(readAuthor) });
 
 type HomeRequest = 'latest' | 'authors';
 let started: Partial<Record<HomeRequest, unknown>> | null = null;

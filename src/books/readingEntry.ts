@@ -1,4 +1,5 @@
 import { api } from '../api/api';
+import { readBook } from '../api/recordReaders';
 import type { BookRecord, RecordId } from '../api/records';
 import { APIS } from '../api/settings';
 import type { ReadingBook } from '../platform/types';
@@ -17,10 +18,8 @@ export async function lookUpBook(id: RecordId): Promise<BookRecord | null> {
   try {
     const reply = await api(`${APIS.eachBook}/${encodeURIComponent(String(id))}`);
     if (!isRecord(reply) || reply.success !== 'true' || !isRecord(reply.data)) return null;
-    const book = reply.data.data;
-    return isRecord(book) && String(book.id) === String(id)
-      ? (book as unknown as BookRecord)
-      : null;
+    const book = readBook(reply.data.data);
+    return book && String(book.id) === String(id) ? book : null;
   } catch {
     return null;
   }
@@ -31,12 +30,12 @@ export async function lookUpBook(id: RecordId): Promise<BookRecord | null> {
  * when `pdf` is the record's PDF (another book's file under this id is no reading of this book).
  */
 export function entryFromRecord(book: BookRecord, pdf: string): ReadingBook | null {
-  if (typeof book.book_name !== 'string' || typeof book.pdf_path !== 'string') return null;
-  if (pdfAddress(book) !== pdf) return null;
+  // The record readers have made every text a text; an empty name is nothing to show.
+  if (!book.book_name || pdfAddress(book) !== pdf) return null;
   return {
     bookId: String(book.id),
     title: book.book_name,
-    cover: typeof book.image_path === 'string' ? book.image_path : null,
+    cover: book.image_path || null,
     pdf,
     pages: null,
   };

@@ -3,14 +3,27 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DefaultButton } from './buttons/Buttons';
 import { colors, fonts, normalize } from '../theme';
 
-type Props = { message: string; onRetry: () => void };
+type Props = {
+  message: string;
+} & (
+  | { onRetry: () => void; way?: undefined }
+  /**
+   * What was asked for is not there (the server answered 404): trying again cannot help, so the
+   * panel offers a way on instead, to the kind's list or the home page.
+   */
+  | { onRetry?: undefined; way: { title: string; onPress: () => void } }
+);
 
 /** Stands where content would be when its request failed and nothing is held to show. */
-export function LoadFailed({ message, onRetry }: Props) {
+export function LoadFailed({ message, onRetry, way }: Props) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
-      <DefaultButton title="Try again" onPress={onRetry} style={styles.button} />
+      {way ? (
+        <DefaultButton title={way.title} onPress={way.onPress} style={styles.button} />
+      ) : (
+        <DefaultButton title="Try again" onPress={onRetry} style={styles.button} />
+      )}
     </View>
   );
 }

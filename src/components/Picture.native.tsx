@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
+import { colors } from '../theme';
 import { imageAccessibility } from './accessibility';
 import type { PictureProps } from './pictureTypes';
 
@@ -14,10 +16,15 @@ export function Picture({ address, label, style, testID }: PictureProps) {
     <Image
       source={address ? { uri: address } : placeholder}
       placeholder={placeholder}
-      contentFit="cover"
+      // The placeholder whole and centred on its ground colour: cut to the box's shape it
+      // showed a corner of its glyph.
+      contentFit={address ? 'cover' : 'contain'}
+      placeholderContentFit="contain"
       {...imageAccessibility(label)}
       testID={testID}
-      style={style}
+      style={[address ? null : styles.empty, style]}
     />
   );
 }
+
+const styles = StyleSheet.create({ empty: { backgroundColor: colors.light.borderColor } });

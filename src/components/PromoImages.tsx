@@ -1,10 +1,11 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../store';
 import { colors, useLayoutWidth } from '../theme';
 import { decorative } from './accessibility';
 import { images } from './images';
+import { useWheelSideways } from './useWheelSideways';
 
 const PROMOS = [images.promo1, images.promo2, images.promo3];
 
@@ -19,6 +20,8 @@ export const PromoImages = memo(function PromoImages() {
   const width = useLayoutWidth();
   const booksSettled = useAppSelector((state) => !state.home.bookLoader);
   const [shown, setShown] = useState(booksSettled);
+  const strip = useRef<ScrollView>(null);
+  useWheelSideways(strip);
   useEffect(() => {
     if (shown || !booksSettled) return;
     // The frame after the one that drew the books.
@@ -29,6 +32,7 @@ export const PromoImages = memo(function PromoImages() {
     // The pictures only decorate; the strip itself takes the keyboard focus so a reader without
     // a pointer can scroll it with the arrow keys.
     <ScrollView
+      ref={strip}
       horizontal
       showsHorizontalScrollIndicator={false}
       focusable

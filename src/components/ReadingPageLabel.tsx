@@ -2,7 +2,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '../theme';
 
-/** The page being read, in a small box at the right edge of a PDF, its top at 2/5 of the window. */
+/**
+ * The page being read, in a small box near the right edge of a PDF, its top at 2/5 of the
+ * window: set in from the edge and rounded all round, so it reads as whole, not as a tab cut
+ * off by the window.
+ */
 export function ReadingPageLabel({ page }: { page: number }) {
   const { height } = useWindowDimensions();
   return (
@@ -21,17 +25,19 @@ export function ReadingPageLabel({ page }: { page: number }) {
 const styles = StyleSheet.create({
   label: {
     position: 'absolute',
-    right: 0,
+    right: 8,
+    minWidth: 28,
+    alignItems: 'center',
     paddingVertical: 4,
     paddingHorizontal: 8,
-    borderTopLeftRadius: 8,
-    borderBottomLeftRadius: 8,
+    borderRadius: 8,
     backgroundColor: colors.light.cardColor,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.18)',
   },
   labelText: {
     color: colors.light.textColor,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: fonts.size.extraThin,
+    fontSize: fonts.size.thin,
+    lineHeight: Math.ceil(fonts.size.thin * 1.3),
   },
 });

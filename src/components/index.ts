@@ -43,6 +43,7 @@ export type { TabEntry, TabsProps } from './tabs/Tabs';
 export { LoadFailed } from './LoadFailed';
 export { useRequestFailure } from './useRequestFailure';
 export { useDetailRecord } from './useDetailRecord';
+export { usePdfAttempts } from './usePdfAttempts';
 export { ReadingPageLabel } from './ReadingPageLabel';
 export { directionOf, textDirectionStyle } from './textDirection';
 export type { DetailRecord, DetailRecordOptions } from './useDetailRecord';

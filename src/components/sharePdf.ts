@@ -1,10 +1,36 @@
-import type { ShareSheet } from '../platform/types';
+import { useCallback } from 'react';
+
+import { COPIED_ACTION, type ShareContent, type ShareSheet } from '../platform/types';
+import { useAppDispatch } from '../store';
+import { MESSAGE_TYPE, openSnack } from './snack';
 
 /**
- * Shares a book's or an article's PDF under its name and writes the sheet's answer (or why it
- * failed) to the console, as both detail pages do.
+ * Shares through the sheet given, writes its answer (or why it failed) to the console, and tells
+ * the reader through the snack bar what they could not see: the address copied where there is
+ * no share sheet, or that nothing could be shared. A sheet they closed themselves is not told.
  */
-export async function sharePdf(share: ShareSheet, name: string, address: string): Promise<void> {
-  const outcome = await share({ title: 'share ' + name, message: name + ' \n', url: address });
-  console.log(outcome.ok ? outcome.result : outcome.error);
+export function useShare(share: ShareSheet) {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    async (content: ShareContent): Promise<void> => {
+      const outcome = await share(content);
+      console.log(outcome.ok ? outcome.result : outcome.error);
+      if (outcome.ok && outcome.result.action === COPIED_ACTION) {
+        dispatch(openSnack('Link copied'));
+      } else if (!outcome.ok && !outcome.dismissed) {
+        dispatch(openSnack('The link could not be shared.', MESSAGE_TYPE.ERROR));
+      }
+    },
+    [dispatch, share],
+  );
+}
+
+/** Shares a book's or an article's PDF under its name, as both detail pages do. */
+export function useSharePdf(share: ShareSheet) {
+  const send = useShare(share);
+  return useCallback(
+    (name: string, address: string) =>
+      send({ title: 'share ' + name, message: name + ' \n', url: address }),
+    [send],
+  );
 }

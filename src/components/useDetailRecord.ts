@@ -20,8 +20,13 @@ export type DetailRecord<T> = {
   record: T | null;
   /** Show the loader: the request is under way, or the record held is not this route's. */
   loading: boolean;
-  /** The request failed and this route's record is not held: show `LoadFailed`. */
+  /** The request failed and this route's record is not held: show `LoadFailed` with "Try again". */
   failed: boolean;
+  /**
+   * The server holds no such record (it answered 404, or with no record at all): say it is no
+   * longer available, with a way to its list, and offer no "Try again".
+   */
+  gone: boolean;
   /** Asks the route's record again ("Try again"). */
   retry: () => void;
 };
@@ -34,10 +39,11 @@ const sameId = (a: RecordId, b: RecordId) => String(a) === String(b);
  * request failed, would otherwise show a record opened elsewhere under its own id.
  *
  * A detail screen passes its slice's record and loader flag, its route's id and its bound
- * request, then renders from the result: the loader while `loading`, `LoadFailed` with `retry`
- * while `failed`, the `record` when there is one, else nothing (the server knows no such
- * record). Titles, shares and counters read `record` only. The request goes out once when the
- * screen is shown, and again when the screen comes back into view holding another record (a
+ * request, then renders from the result: the loader while `loading`, `LoadFailed` with a way to
+ * its list while `gone`, `LoadFailed` with `retry` while `failed`, else the `record`. A reply
+ * holding another record than the route's is a failed request (the reply readers refuse it).
+ * Titles, shares and counters read `record` only. The request goes out once when the screen is
+ * shown, and again when the screen comes back into view holding another record (a
  * second record of its kind was opened above it); the request layer drops replies for any but
  * the latest detail request, so use it with a request marked `detail`.
  */
@@ -47,7 +53,7 @@ export function useDetailRecord<T extends { id: RecordId }>({
   id,
   request,
 }: DetailRecordOptions<T>): DetailRecord<T> {
-  const { failed, settled, track } = useRequestFailure();
+  const { failed, notFound, settled, outcome, track } = useRequestFailure();
 
   // Kept in refs so a caller that builds its request anew on each render still asks once, and
   // the focus listener always sees the latest values.
@@ -74,11 +80,15 @@ export function useDetailRecord<T extends { id: RecordId }>({
     }, []),
   );
 
-  const failedHere = failed && record === null;
+  // A success that left no record held: the server answered with an empty list.
+  const empty = outcome === 'ok' && held === null && !loading;
+  const goneHere = record === null && (notFound || empty);
+  const failedHere = failed && record === null && !goneHere;
   return {
     record,
-    loading: !failedHere && (loading || !settled || heldOther),
+    loading: !failedHere && !goneHere && (loading || !settled || heldOther),
     failed: failedHere,
+    gone: goneHere,
     retry,
   };
 }

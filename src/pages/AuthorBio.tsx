@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.family.AVERTA_THIN,
     fontSize: normalize(fonts.size.thin),
   },
-  body: { ...bodyText, lineHeight: 24 },
+  body: bodyText,
   arabic: { marginTop: 20, textAlign: 'right' },
   rtl: { writingDirection: 'rtl' },
 });

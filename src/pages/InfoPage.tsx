@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../components';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 
 /** The frame of the fixed text pages: the header with its title and back arrow, then the text. */
 export function InfoPage({ title, children }: { title: string; children: ReactNode }) {
@@ -25,6 +25,7 @@ export function InfoPage({ title, children }: { title: string; children: ReactNo
 export const bodyText = {
   fontFamily: fonts.family.AVERTA_LIGHT,
   fontSize: normalize(fonts.size.extraSmall),
+  lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
   color: colors.light.textColor,
 } as const;
 

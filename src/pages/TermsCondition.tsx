@@ -11,4 +11,4 @@ export function TermsCondition() {
   );
 }
 
-const styles = StyleSheet.create({ body: { ...bodyText, lineHeight: 18 } });
+const styles = StyleSheet.create({ body: bodyText });

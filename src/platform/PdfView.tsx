@@ -537,6 +537,15 @@ function DocumentView({
     return () => observer.disconnect();
   }, []);
 
+  // The view takes the keyboard as it opens, so PageDown, Space, the arrows, Home and End move
+  // through the document at once (the browser scrolls a focused scroller itself) rather than
+  // after a click into it; a field the reader is typing in keeps its focus.
+  useEffect(() => {
+    const focused = globalThis.document?.activeElement;
+    if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) return;
+    scroller.current?.focus({ preventScroll: true });
+  }, []);
+
   // Where the reader is, as the page at the top of the view and how far into it, so that pages
   // changing size (a page drawn at its own size, a resized window) do not move them.
   const position = useRef<{ page: number; fraction: number } | null>(null);
@@ -710,6 +719,9 @@ function DocumentView({
     const page = clampPage(goTo.page, layout.total);
     element.scrollTop = scrollTopOf(layout, page);
     position.current = { page, fraction: 0 };
+    // The keys go on from the page moved to (a search result was picked in a panel that held
+    // the focus).
+    element.focus({ preventScroll: true });
     setMarked({ page, mark: goTo.mark });
     follow();
   }, [goTo, layout]);

@@ -86,10 +86,17 @@ export interface ShareContent {
   url?: string;
 }
 
-/** What the share sheet answered, or why it failed; sharing itself never throws. */
+/** The action of a share that copied the address instead, where there is no share sheet. */
+export const COPIED_ACTION = 'copiedAction';
+
+/**
+ * What the share sheet answered, or why it failed; sharing itself never throws. On the web
+ * without a share sheet the action is "copiedAction": the address went to the clipboard.
+ * `dismissed` marks a sheet the reader closed, which is no failure to tell them about.
+ */
 export type ShareOutcome =
   | { ok: true; result: { action: string; activityType?: string | null } }
-  | { ok: false; error: unknown };
+  | { ok: false; error: unknown; dismissed?: boolean };
 
 /** Opens the platform's share sheet; resolves with its answer or its failure, never rejects. */
 export type ShareSheet = (content: ShareContent) => Promise<ShareOutcome>;

@@ -9,14 +9,13 @@ import {
 } from 'react-native';
 
 import type { PostRecord } from '../api/records';
-import { BASE_URL_IMAGE } from '../api/settings';
+import { contentFileAddress } from '../api/fileAddress';
 import { textDirectionStyle } from '../components';
 import { imageAccessibility } from '../components/accessibility';
 import { Picture } from '../components/Picture';
 import { colors, fonts, normalize } from '../theme';
 
-// Record paths carry their own leading "/", so nothing goes between the root and the path.
-const pictureAddress = (path: string | null | undefined) => (path ? BASE_URL_IMAGE + path : null);
+const pictureAddress = contentFileAddress;
 
 /** The date shown for a post: the day part of its last change. */
 export const postDate = (post: Pick<PostRecord, 'updated_at'>) =>

@@ -1,16 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readPost } from '../api/recordReaders';
 import { keepPost } from '../app/navigation/keptPosts';
 import { Header, textDirectionStyle } from '../components';
 import { headingProps } from '../components/accessibility';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { PostAuthor, PostPicture } from './PostParts';
 import { usePostRoute } from './postNavigation';
 
 /** One post, whole, from the record the list handed over: nothing is asked of the server. */
 export function PostRead() {
-  const postData = usePostRoute<'PostRead'>().params?.postData;
+  // A route's record is outside input too (a link on a device can carry one): read as any record.
+  const sent = usePostRoute<'PostRead'>().params?.postData;
+  const postData = useMemo(() => readPost(sent), [sent]);
   // Its address names the post by id; kept for the tab, a reload shows it again.
   useEffect(() => {
     if (postData) keepPost(postData);
@@ -52,7 +55,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
-    lineHeight: 24,
+    lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
     color: colors.light.textColor,
   },
   end: { height: 150 },

@@ -71,7 +71,7 @@ describe('Posts', () => {
     expect(shown.getByText('Post 7')).toBeOnTheScreen();
     expect(shown.getByText(post.content as string)).toHaveProp('numberOfLines', 2);
     expect(shown.getByLabelText('Picture of Post 7')).toHaveProp('source', [
-      { uri: BASE_URL_IMAGE + '/images/post-7.png' },
+      { uri: BASE_URL_IMAGE + '/files/images/post-7.png' },
     ]);
   });
 

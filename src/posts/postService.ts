@@ -1,4 +1,4 @@
-import type { PostRecord } from '../api/records';
+import { readPost } from '../api/recordReaders';
 import { APIS } from '../api/settings';
 import { readPage } from '../store/replyReaders';
 import { serviceRequest } from '../store/requestAction';
@@ -9,4 +9,4 @@ const request = serviceRequest({ logFailures: true, clearBeforeLoading: true });
 
 /** One page of posts, in the server's own page size and order. */
 export const getAllPosts = (page: number) =>
-  request({ set: GET_POST, path: `${APIS.post}?page=${page}`, page, read: readPage<PostRecord> });
+  request({ set: GET_POST, path: `${APIS.post}?page=${page}`, page, read: readPage(readPost) });

@@ -25,7 +25,7 @@ export function SearchComp({ searchValue }: SearchProps) {
   const [field, setField] = useState(searchValue);
   return (
     <View style={styles.screen}>
-      <SearchHead value={field} onChangeText={setField} />
+      <SearchHead value={field} onChangeText={setField} label="Search everything" />
       <PlaceholderResults />
     </View>
   );

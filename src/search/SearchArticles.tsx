@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { useNavigationOnce } from '../components/useNavigationOnce';
 import { SearchHead } from './SearchHead';
+import { searchScreenLabel } from '../components/header/searchScreens';
 import { useSearchList, type SearchRequest } from './useSearchList';
 
 export type SearchArticlesProps = {
@@ -62,7 +63,13 @@ export function SearchArticlesComp({
 
   return (
     <View style={styles.screen}>
-      <SearchHead value={field} onChangeText={setField} onSubmit={commit} searchKey />
+      <SearchHead
+        value={field}
+        onChangeText={setField}
+        label={searchScreenLabel('SearchArticle')}
+        onSubmit={commit}
+        searchKey
+      />
       <FilterSheet variant="SearchArticles" controls={controls} />
       <PagedList
         testID="search-articles"

@@ -26,7 +26,7 @@ const books = (name: string, count: number, from = 1, extra: Partial<BookRecord>
     makeBook(from + i, { book_name: `${name} ${from + i}`, ...extra }),
   );
 const card = (name: string) => screen.queryByRole('button', { name });
-const field = () => screen.getByLabelText('Search text');
+const field = () => screen.getByLabelText('Search books');
 const reachEnd = async () => {
   fireEvent(screen.getByTestId('search-books'), 'endReached');
   await act(async () => {});

@@ -11,6 +11,7 @@ import { FilterSheet, ListToolbar, PagedList } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors, fonts, normalize } from '../theme';
 import { SearchHead } from './SearchHead';
+import { searchScreenLabel } from '../components/header/searchScreens';
 import { useSearchList, type SearchRequest } from './useSearchList';
 
 export type SearchBookProps = {
@@ -57,7 +58,13 @@ export function SearchBookComp({
   const toolbar = <ListToolbar controls={controls} style={styles.toolbar} />;
   return (
     <View style={styles.screen}>
-      <SearchHead value={field} onChangeText={setField} onSubmit={commit} searchKey />
+      <SearchHead
+        value={field}
+        onChangeText={setField}
+        label={searchScreenLabel('SearchBook')}
+        onSubmit={commit}
+        searchKey
+      />
       <FilterSheet variant="SearchBook" controls={controls} />
       <PagedList
         testID="search-books"

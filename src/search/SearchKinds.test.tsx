@@ -82,8 +82,12 @@ describe.each(kinds)('%s', (_name, Screen, route, kind, emptyText, opened) => {
   it('shows its empty text for a search it cannot send, and for one with no results', async () => {
     const { server } = await show('reading');
     const commit = async (text: string) => {
-      fireEvent.changeText(screen.getByLabelText('Search text'), text);
-      await act(async () => fireEvent(screen.getByLabelText('Search text'), 'submitEditing'));
+      // The field is named by what it searches.
+      const field = screen.getByLabelText(
+        route === 'SearchArticle' ? 'Search articles' : 'Search videos',
+      );
+      fireEvent.changeText(field, text);
+      await act(async () => fireEvent(field, 'submitEditing'));
     };
     await commit('..');
     expect(server.requests).toHaveLength(1);

@@ -19,7 +19,7 @@ describe('the post search opened by name', () => {
       const fetch = jest.spyOn(global, 'fetch');
       renderWithProviders(<SearchPosts />, { route: { name: 'SearchPost', params } });
       await act(async () => {});
-      expect(screen.getByLabelText('Search text').props.value).toBe(field);
+      expect(screen.getByLabelText('Search posts').props.value).toBe(field);
       expect(screen.getAllByText('Ilse Varnum')).toHaveLength(4);
       expect(fetch).not.toHaveBeenCalled();
     },

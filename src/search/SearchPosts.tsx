@@ -6,6 +6,7 @@ import type { PostStackParamList, SearchParams } from '../app/navigation/types';
 import { colors } from '../theme';
 import { PlaceholderResults } from './PlaceholderResults';
 import { SearchHead } from './SearchHead';
+import { searchScreenLabel } from '../components/header/searchScreens';
 
 /**
  * The post search. Posts have no search of their own yet: the field follows the reader's typing,
@@ -19,7 +20,7 @@ export function SearchPosts() {
   const [field, setField] = useState(typeof given === 'string' ? given : '');
   return (
     <View style={styles.screen}>
-      <SearchHead value={field} onChangeText={setField} />
+      <SearchHead value={field} onChangeText={setField} label={searchScreenLabel('SearchPost')} />
       <PlaceholderResults />
     </View>
   );

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { getSearchVideos, usePlayingCards } from '../videos';
 import { SearchHead } from './SearchHead';
+import { searchScreenLabel } from '../components/header/searchScreens';
 import { useSearchList, type SearchRequest } from './useSearchList';
 
 export type SearchVideosProps = {
@@ -49,7 +50,13 @@ export function SearchVideosComp({
 
   return (
     <View style={styles.screen}>
-      <SearchHead value={field} onChangeText={setField} onSubmit={commit} searchKey />
+      <SearchHead
+        value={field}
+        onChangeText={setField}
+        label={searchScreenLabel('SearchVideo')}
+        onSubmit={commit}
+        searchKey
+      />
       <FilterSheet variant="SearchVideos" controls={controls} />
       <PagedList
         testID="search-videos"

@@ -1,4 +1,4 @@
-import type { PostRecord } from '../api/records';
+import { readPost } from '../api/recordReaders';
 import { APIS } from '../api/settings';
 import { readList } from '../store/replyReaders';
 import { serviceRequest } from '../store/requestAction';
@@ -9,4 +9,4 @@ const request = serviceRequest({ logFailures: false });
 
 /** The starting point of the global search: the posts path, without a page number. */
 export const getAllSearchList = () =>
-  request({ set: GET_SEARCH_LIST, path: APIS.post, read: readList<PostRecord> });
+  request({ set: GET_SEARCH_LIST, path: APIS.post, read: readList(readPost) });

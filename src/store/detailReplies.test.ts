@@ -1,7 +1,8 @@
 import { createFakeFetch, deferred, ok, type FakeReply } from '../api/testing/fakeFetch';
 import { getArticlesDetail } from '../articles';
 import { getBookDetail } from '../books';
-import type { RequestThunk } from './requestAction';
+import { getVideoDetail } from '../videos';
+import { wasNotFound, type RequestThunk } from './requestAction';
 import { makeStore, type AppStore } from './store';
 
 /** Every request waits until the test answers it, by the order in which it was sent. */
@@ -77,3 +78,27 @@ describe.each(kinds)(
     });
   },
 );
+
+describe('what a detail reply says to its screen', () => {
+  const videoReply = (id: number) => ok([{ id, video_link: 'abcdefghijk', title: `Video ${id}` }]);
+  // prettier-ignore
+  it.each<[string, () => RequestThunk, FakeReply, 1 | 0 | undefined, boolean]>([
+    // case, request, reply, result, answered "not found"
+    ['a book answered 404', () => getBookDetail(7), { status: 404, body: { success: 'false', message: 'There is no book 7' } }, undefined, true],
+    ['a book answered 500', () => getBookDetail(7), { status: 500 }, undefined, false],
+    ['a book answered with book 8', () => getBookDetail(7), ok({ id: 8, book_name: 'Eight' }), 0, false],
+    ['a book answered with a record without an id', () => getBookDetail(7), ok({ book_name: 'Seven' }), 0, false],
+    ['an article answered 404', () => getArticlesDetail(5), { status: 404, body: '' }, undefined, true],
+    ['an article answered with article 6', () => getArticlesDetail(5), ok([{ id: 6, title: 'Six' }]), 0, false],
+    ['a video answered 404', () => getVideoDetail(4), { status: 404, body: '' }, undefined, true],
+    ['a video answered with video 9', () => getVideoDetail(4), videoReply(9), 0, false],
+    ['a video answered as asked', () => getVideoDetail(4), videoReply(4), 1, false],
+  ])('%s', async (_case, ask, reply, result, notFound) => {
+    jest.spyOn(global, 'fetch').mockImplementation(createFakeFetch(() => reply).fetch);
+    const store = makeStore();
+    const sent = store.dispatch(ask());
+
+    await expect(sent).resolves.toBe(result);
+    expect(wasNotFound(sent)).toBe(notFound);
+  });
+});

@@ -5,7 +5,10 @@ import { getInterviewVideos, getLectureVideos } from '../videos';
 import { makeStore } from './store';
 
 const B = (id: number) => ({ id, book_name: `Book ${id}` });
-const page = (ids: number[], isLast = false) => ok({ data: ids.map(B), isLast });
+const P = (id: number) => ({ id, title: `Post ${id}` });
+const V = (id: number) => ({ id, video_link: `video${id}`, title: `Video ${id}` });
+const page = (ids: number[], isLast = false, record: (id: number) => object = B) =>
+  ok({ data: ids.map(record), isLast });
 
 /** Every request waits until the test answers it, by the order in which it was sent. */
 function heldReplies() {
@@ -109,12 +112,12 @@ describe('a reply of a query that a later page 1 replaced', () => {
     const server = heldReplies();
     const store = makeStore();
     store.dispatch(getAllPosts(1));
-    await server.answer(0, page([1]));
+    await server.answer(0, page([1], false, P));
     store.dispatch(getAllPosts(2)); // slow
     store.dispatch(getAllPosts(1)); // pulled to refresh
-    await server.answer(2, page([5]));
-    await server.answer(1, page([2]));
-    expect(store.getState().post).toEqual({ postList: [B(5)], lastPage: false, postLoader: false });
+    await server.answer(2, page([5], false, P));
+    await server.answer(1, page([2], false, P));
+    expect(store.getState().post).toEqual({ postList: [P(5)], lastPage: false, postLoader: false });
   });
 
   it('does not end the new request when it failed, but still logs the failure', async () => {
@@ -140,13 +143,13 @@ describe('a reply of a query that a later page 1 replaced', () => {
     store.dispatch(getLectureVideos({}, 1));
     store.dispatch(getInterviewVideos({}, 1));
     other.dispatch(getLectureVideos({}, 1));
-    await server.answer(0, page([1]));
-    await server.answer(1, page([2]));
-    await server.answer(2, page([3]));
+    await server.answer(0, page([1], false, V));
+    await server.answer(1, page([2], false, V));
+    await server.answer(2, page([3], false, V));
     expect(store.getState().video).toMatchObject({
-      lectureVideoList: [B(1)],
-      interviewVideoList: [B(2)],
+      lectureVideoList: [V(1)],
+      interviewVideoList: [V(2)],
     });
-    expect(other.getState().video.lectureVideoList).toEqual([B(3)]);
+    expect(other.getState().video.lectureVideoList).toEqual([V(3)]);
   });
 });

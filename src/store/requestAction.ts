@@ -1,6 +1,6 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { api, type HttpMethod } from '../api/api';
+import { api, ApiError, type HttpMethod } from '../api/api';
 import type { ActionSet } from './createActionSet';
 import { generationFor, isCurrentGeneration } from './listGenerations';
 import { isRecord, ReplyShapeError, type ReplyReader } from './replyReaders';
@@ -36,6 +36,19 @@ export interface ServiceOptions {
   clearBeforeLoading?: boolean;
 }
 
+// Which requests the server answered 404, by the promise their action handed back. A screen
+// says "no longer available" for those rather than offering to try again; the result itself
+// stays as every caller reads it (nothing after any reply but success).
+const answeredNotFound = new WeakSet<Promise<RequestResult>>();
+
+/**
+ * Whether a request, once settled, was answered "not found" (404): `sent` is what dispatching
+ * its action returned.
+ */
+export function wasNotFound(sent: unknown): boolean {
+  return sent instanceof Promise && answeredNotFound.has(sent);
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -48,7 +61,20 @@ function messageOf(error: unknown): string {
 export function serviceRequest({ logFailures, clearBeforeLoading = false }: ServiceOptions) {
   return function request<P>(spec: RequestSpec<P>): RequestThunk {
     const { set, path, method, body, read, page, detail = false, afterSuccess } = spec;
-    return async (dispatch) => {
+    return (dispatch) => {
+      let notFound = false;
+      const done = run(dispatch, () => (notFound = true));
+      // The first callback on the promise, so every caller's own callback finds the mark set.
+      void done.then(() => {
+        if (notFound) answeredNotFound.add(done);
+      });
+      return done;
+    };
+
+    async function run(
+      dispatch: Dispatch<UnknownAction>,
+      markNotFound: () => void,
+    ): Promise<RequestResult> {
       const paged = page !== undefined;
       const latestOnly = paged || detail;
       // Every detail request starts a generation of its own, as page 1 of a list does.
@@ -64,6 +90,7 @@ export function serviceRequest({ logFailures, clearBeforeLoading = false }: Serv
         const result = await api(path, method, body);
         if (superseded()) return undefined;
         if (!isRecord(result) || result.success !== 'true') {
+          if (result instanceof ApiError && result.status === 404) markNotFound();
           dispatch({ type: set.ERROR });
           return undefined;
         }
@@ -82,6 +109,6 @@ export function serviceRequest({ logFailures, clearBeforeLoading = false }: Serv
         if (!superseded()) dispatch({ type: set.ERROR });
         return 0;
       }
-    };
+    }
   };
 }

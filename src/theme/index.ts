@@ -5,5 +5,5 @@ export type { ContrastColorName, TextColors } from './contrast';
 export { useMoreContrast } from './contrastSetting';
 export { useTextColors } from './useTextColors';
 export { fonts } from './fonts';
-export { normalize, makeNormalize } from './normalize';
+export { lineHeightFor, normalize, makeNormalize } from './normalize';
 export { WEB_COLUMN_WIDTH, layoutWidth, useLayoutWidth } from './layout';

@@ -24,3 +24,12 @@ export const normalize = makeNormalize(
   PixelRatio.get(),
   Platform.OS,
 );
+
+/**
+ * The line height for a scaled font size: lines that grow with their text, so that a size
+ * scaled up for a wide column does not run its lines into each other. Body text takes the
+ * default; a title of one or two lines may take less, never under 1.3.
+ */
+export function lineHeightFor(fontSize: number, ratio = 1.5): number {
+  return Math.ceil(fontSize * Math.max(ratio, 1.3));
+}

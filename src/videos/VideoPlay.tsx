@@ -1,14 +1,20 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VideoPlayerStackParamList } from '../app/navigation/types';
 import type { RecordId } from '../api/records';
 import { YOUTUBE_ORIGIN } from '../api/settings';
-import { Header, LoadFailed, textDirectionStyle, useDetailRecord } from '../components';
+import {
+  FetchLoader,
+  Header,
+  LoadFailed,
+  textDirectionStyle,
+  useDetailRecord,
+} from '../components';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors, fonts, normalize, useLayoutWidth } from '../theme';
+import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
 import type { VideoState } from './videoReducer';
 import { getVideoDetail } from './videoService';
 
@@ -33,7 +39,8 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: Vi
   // The app's column on the web, the window on a phone.
   const width = useLayoutWidth();
   const [fullScreen, setFullScreen] = useState(false);
-  const { record, loading, failed, retry } = useDetailRecord({
+  const navigation = useNavigation();
+  const { record, loading, failed, gone, retry } = useDetailRecord({
     held: video.videoDetail,
     loading: video.videoDetailLoader,
     id: videoID,
@@ -62,12 +69,23 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: Vi
     below = <LoadFailed message="This video could not be loaded." onRetry={retry} />;
   }
 
-  // A settled reply without a record: the server knows no such video, and only the header stays.
-  const shown = record !== null || loading || failed;
+  // The videos list is in the Videos tab, whether this page is that tab's or the root's.
+  const toVideos = () =>
+    navigation.navigate('Drawer', {
+      screen: 'BottomTabs',
+      params: { screen: 'Videos', params: { screen: 'Video' } },
+    });
+
   return (
     <View style={styles.screen}>
       <Header goback title={record?.title ?? ''} hideRightIcon />
-      {shown ? (
+      {gone ? (
+        // The library no longer holds it: nothing is played.
+        <LoadFailed
+          message="This video is no longer available."
+          way={{ title: 'See all videos', onPress: toVideos }}
+        />
+      ) : (
         <ScrollView showsVerticalScrollIndicator={false}>
           <View testID="playerBox" style={[styles.playerBox, { height: playerHeight }]}>
             <VideoPlayer
@@ -83,10 +101,12 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: Vi
               height={playerHeight}
             />
           </View>
-          {below}
+          <FetchLoader animating={loading} style={styles.loader}>
+            {below}
+          </FetchLoader>
           <View style={styles.end} />
         </ScrollView>
-      ) : null}
+      )}
     </View>
   );
 }
@@ -113,6 +133,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.light.textColor,
   },
+  loader: { marginTop: 40 },
   block: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 12 },
   date: {
     fontFamily: fonts.family.AVERTA_THIN,
@@ -142,7 +163,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.extraSmall),
     color: colors.light.textColor,
-    lineHeight: 18,
+    lineHeight: lineHeightFor(normalize(fonts.size.extraSmall)),
   },
   end: { height: 150 },
 });

@@ -1,5 +1,6 @@
 import { encodePathSegment } from '../api/pathSegment';
-import type { DateFilter, RecordId, VideoRecord } from '../api/records';
+import { readVideo } from '../api/recordReaders';
+import type { DateFilter, RecordId } from '../api/records';
 import { dateFilterBody, listQuery } from '../api/requestForms';
 import { APIS } from '../api/settings';
 import { readFirstRecord, readPage } from '../store/replyReaders';
@@ -20,7 +21,7 @@ export const getLectureVideos = (filter: DateFilter = {}, page = 1, reverse = fa
     path: `${APIS.lectureVideo}/all${listQuery(reverse, page)}`,
     body: dateFilterBody(filter),
     page,
-    read: readPage<VideoRecord>,
+    read: readPage(readVideo),
   });
 
 export const getInterviewVideos = (filter: DateFilter = {}, page = 1, reverse = false) =>
@@ -30,14 +31,14 @@ export const getInterviewVideos = (filter: DateFilter = {}, page = 1, reverse = 
     path: `${APIS.interviewVideo}/all${listQuery(reverse, page)}`,
     body: dateFilterBody(filter),
     page,
-    read: readPage<VideoRecord>,
+    read: readPage(readVideo),
   });
 
 export const getVideoDetail = (id: RecordId) =>
   request({
     set: GET_VIDEO_DETAIL,
     path: `${APIS.video}/${id}`,
-    read: readFirstRecord<VideoRecord>,
+    read: readFirstRecord(readVideo, id),
     detail: true,
   });
 
@@ -53,5 +54,5 @@ export const getSearchVideos = (
     path: `${APIS.searchvideo}/${encodePathSegment(searchText)}${listQuery(reverse, page)}`,
     body: dateFilterBody(filter),
     page,
-    read: readPage<VideoRecord>,
+    read: readPage(readVideo),
   });

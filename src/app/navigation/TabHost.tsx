@@ -82,7 +82,10 @@ export function TabHost() {
       // Every tab change is a step of its own, as a page's links are: the browser's Back (and a
       // device's) returns to the tab left, with whatever record it had open, not to the Book tab.
       backBehavior="fullHistory"
-      screenOptions={{
+      screenOptions={({ route }) => ({
+        // Named once by its title: without it the name is built from the icons (drawn twice, for
+        // the focused and unfocused looks) and the label.
+        tabBarAccessibilityLabel: route.name,
         headerShown: false,
         tabBarActiveTintColor: colors.light.primaryColor,
         tabBarInactiveTintColor: secondaryTextColor,
@@ -91,10 +94,10 @@ export function TabHost() {
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: [styles.bar, tabBarMetrics(bottom)],
         // The bar's own padding already spaces the items: an icon box of the glyph's height
-        // (not the taller default) leaves the label its full line inside the 60 units.
+        // (not the taller default) leaves the label its full line inside the bar's height.
         tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.label,
-      }}
+      })}
     >
       <Tabs.Screen
         name="Book"

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { PostRecord } from '../../api/records';
-import { BASE_URL_IMAGE } from '../../api/settings';
+import { isContentFileAddress } from '../../api/fileAddress';
 import { keptPost } from './keptPosts';
 import type { RootStackParamList } from './types';
 
@@ -24,20 +24,9 @@ const videoKey = /^[A-Za-z0-9_-]{1,64}$/;
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 
-/** A PDF address in a link is only taken when it is a file of the content server. */
-function contentFile(value: unknown): boolean {
-  if (typeof value !== 'string' || !value.startsWith(`${BASE_URL_IMAGE}/`)) return false;
-  const rest = value.slice(BASE_URL_IMAGE.length);
-  return !/(^|\/)\.\.?(\/|$)|[\\?#]/.test(decodeURIComponentSafe(rest));
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return '..';
-  }
-}
+// A PDF address in a link is taken only when it is a file of the content server, by the same rule
+// as the paths in records.
+const contentFile = isContentFileAddress;
 
 const optionalPage = (value: unknown) => value === undefined || wholeNumber.test(asText(value));
 

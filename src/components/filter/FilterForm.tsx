@@ -2,13 +2,21 @@ import { Formik } from 'formik';
 import { useMemo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, normalize, useLayoutWidth } from '../../theme';
+import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../../theme';
 import { headingProps } from '../accessibility';
 import { TouchTarget } from '../buttons/TouchTarget';
 import type { FilterSheetProps } from './FilterSheet';
 import { filterSchema } from './filterSchema';
-import { filterVariants } from './filterVariants';
+import { filterVariants, type FilterFieldKey } from './filterVariants';
 import { applyTyped, type TypedFilter } from './heldFilter';
+
+// Shown above each field and naming it, so the form of the text asked for stays in sight once
+// typing has replaced the placeholder.
+const LABELS: Record<FilterFieldKey, string> = {
+  publishYear: 'Year of publication (YYYY)',
+  startDate: 'Start date (YYYY-MM-DD)',
+  endDate: 'End date (YYYY-MM-DD)',
+};
 
 /** The sheet's bar and fields, checked by Formik against the variant's Yup schema. */
 export function FilterForm({ variant, controls }: FilterSheetProps) {
@@ -46,7 +54,9 @@ export function FilterForm({ variant, controls }: FilterSheetProps) {
           <View style={styles.fields}>
             {spec.fields.map((field) => (
               <View key={field.name} style={styles.fieldBox}>
+                <Text style={styles.label}>{LABELS[field.key]}</Text>
                 <TextInput
+                  accessibilityLabel={LABELS[field.key]}
                   value={values[field.name]}
                   onChangeText={handleChange(field.name)}
                   onBlur={() => setFieldTouched(field.name)}
@@ -94,7 +104,14 @@ const styles = StyleSheet.create({
     color: colors.light.primaryColor,
   },
   fields: { alignItems: 'center', paddingTop: 16 },
-  fieldBox: { marginBottom: 14 },
+  fieldBox: { marginBottom: 12 },
+  label: {
+    marginBottom: 4,
+    fontFamily: fonts.family.AVERTA_SEMI_BOLD,
+    fontSize: normalize(fonts.size.thin),
+    lineHeight: lineHeightFor(normalize(fonts.size.thin), 1.4),
+    color: colors.light.textColor,
+  },
   input: {
     height: 48,
     borderRadius: 8,

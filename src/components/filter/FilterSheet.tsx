@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, useLayoutWidth } from '../../theme';
 import type { ListControls } from '../pagedList/useListControls';
@@ -8,10 +8,15 @@ import { filterVariants, type FilterVariantName } from './filterVariants';
 export type FilterSheetProps = {
   variant: FilterVariantName;
   /** The screen's list controls: the sheet reads visibility and the held filter, and sets them. */
-  controls: Pick<ListControls, 'sheetVisible' | 'filter' | 'applyFilter' | 'clearFilter'>;
+  controls: Pick<
+    ListControls,
+    'sheetVisible' | 'filter' | 'applyFilter' | 'clearFilter' | 'closeSheet'
+  >;
 };
 
-// Closing is only through "Done" or "Clear": the system back key is swallowed here.
+// On a device closing is only through "Done" or "Clear": the system back key is swallowed here.
+// On the web Escape closes the sheet as it closes every overlay, keeping the filter held (the
+// browser's Modal hands focus back to the filter button).
 const stayOpen = () => {};
 
 /** The bottom sheet titled "Filter" with the variant's fields. */
@@ -25,7 +30,7 @@ export function FilterSheet({ variant, controls }: FilterSheetProps) {
       visible={controls.sheetVisible}
       transparent
       animationType="slide"
-      onRequestClose={stayOpen}
+      onRequestClose={Platform.OS === 'web' ? controls.closeSheet : stayOpen}
     >
       <View style={styles.backdrop}>
         <View

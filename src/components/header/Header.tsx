@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,8 +10,9 @@ import { IconButton } from '../IconButton';
 import { textDirectionStyle } from '../textDirection';
 import { images } from '../images';
 import { headerTitle } from './headerTitle';
+import { useEscapeToClose } from '../useEscapeToClose';
 import { SearchRow } from './SearchRow';
-import { searchScreenFor, type SearchRouteParams } from './searchScreens';
+import { searchLabelFor, searchScreenFor, type SearchRouteParams } from './searchScreens';
 
 export type HeaderProps = {
   /** true: the left button goes back; otherwise it opens the drawer. */
@@ -37,6 +38,19 @@ export function Header({
   // Kept when search mode ends and shown again when it begins, so the field always shows what
   // a submission would send.
   const [typed, setTyped] = useState('');
+  // The search button is not drawn while the field stands in its place, so it is focused again
+  // once it is back rather than by the field as it goes.
+  const searchButton = useRef<View>(null);
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (searching || !refocus.current) return;
+    refocus.current = false;
+    searchButton.current?.focus?.();
+  }, [searching]);
+  const endSearch = () => {
+    refocus.current = true;
+    setSearching(false);
+  };
 
   const submit = () => {
     if (typed === '') return;
@@ -46,16 +60,20 @@ export function Header({
   };
 
   const left = searching ? (
-    <SearchRow
-      value={typed}
-      onChangeText={setTyped}
-      onBack={() => setSearching(false)}
-      backLabel="Close search"
-      onSubmit={submit}
-      searchKey
-      placeholder={`Search ${title ?? ''}...`}
-      autoFocus
-    />
+    <>
+      <EscapeEnds onEscape={endSearch} />
+      <SearchRow
+        value={typed}
+        onChangeText={setTyped}
+        onBack={endSearch}
+        backLabel="Close search"
+        onSubmit={submit}
+        searchKey
+        label={searchLabelFor(title)}
+        placeholder={`Search ${title ?? ''}...`}
+        autoFocus
+      />
+    </>
   ) : (
     <>
       {goback ? (
@@ -103,7 +121,7 @@ export function Header({
     }
   } else if (!hideRightIcon && !searching) {
     right = (
-      <IconButton label="Search" onPress={() => setSearching(true)}>
+      <IconButton ref={searchButton} label="Search" onPress={() => setSearching(true)}>
         <Ionicons name="search-outline" size={28} color={colors.light.primaryColor} />
       </IconButton>
     );
@@ -115,6 +133,12 @@ export function Header({
       {right}
     </View>
   );
+}
+
+/** Escape ends the header's search mode while it lasts. */
+function EscapeEnds({ onEscape }: { onEscape: () => void }) {
+  useEscapeToClose(onEscape, { refocus: false });
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -23,6 +23,8 @@ export type SearchRowProps = {
   onSubmit?: () => void;
   /** Labels the keyboard's return key "Search" and lets it submit. */
   searchKey?: boolean;
+  /** The field's name for a screen reader: what it searches ("Search books"). */
+  label: string;
   placeholder?: string;
   autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -43,6 +45,7 @@ export function SearchRow({
   backLabel,
   onSubmit,
   searchKey = false,
+  label,
   placeholder,
   autoFocus = false,
   style,
@@ -63,7 +66,7 @@ export function SearchRow({
       </TouchableOpacity>
       <View style={[styles.field, { width: width * 0.8 }]}>
         <TextInput
-          accessibilityLabel={placeholder ? undefined : 'Search text'}
+          accessibilityLabel={label}
           autoFocus={autoFocus}
           value={value}
           onChangeText={onChangeText}

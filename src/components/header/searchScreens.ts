@@ -17,3 +17,19 @@ const byTitle = new Map<string, SearchRoute>([
 export function searchScreenFor(title: string | undefined): SearchRoute | undefined {
   return title === undefined ? undefined : byTitle.get(title);
 }
+
+const labels: Record<SearchRoute, string> = {
+  SearchBook: 'Search books',
+  SearchPost: 'Search posts',
+  SearchArticle: 'Search articles',
+  SearchVideo: 'Search videos',
+};
+
+/** A search field's name: what it searches, whatever its placeholder says. */
+export function searchLabelFor(title: string | undefined): string {
+  const route = searchScreenFor(title);
+  return route ? labels[route] : 'Search';
+}
+
+/** The name of a search screen's field. */
+export const searchScreenLabel = (route: SearchRoute) => labels[route];

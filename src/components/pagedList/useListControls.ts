@@ -20,6 +20,8 @@ export type ListControls = {
   /** Commits a search text; an empty text commits nothing. */
   commitSearch: (text: string) => void;
   openSheet: () => void;
+  /** Escape on the web: closes the sheet and keeps the filter held. */
+  closeSheet: () => void;
   /** For `usePagedList`: each list restarts at page 1 in the same update as the change. */
   subscribe: (listener: RestartListener) => () => void;
 };
@@ -71,6 +73,7 @@ export function useListControls(initial: { query?: string } = {}): ListControls 
         change({ ...values, query: text }, text !== values.query);
       },
       openSheet: () => setValues({ ...values, sheetVisible: true }),
+      closeSheet: () => setValues({ ...values, sheetVisible: false }),
       subscribe,
     }),
     [values, change, subscribe],

@@ -12,8 +12,8 @@ export function makePost(id: number, extra: Partial<PostRecord> = {}): PostRecor
     title: `Post ${id}`,
     content: `Text of post ${id}`,
     author_name: `Author ${id}`,
-    author_image_path: `/images/author-${id}.png`,
-    image_path: `/images/post-${id}.png`,
+    author_image_path: `/files/images/author-${id}.png`,
+    image_path: `/files/images/post-${id}.png`,
     updated_at: `2021-03-${String((id % 28) + 1).padStart(2, '0')}T09:00:00.000Z`,
     ...extra,
   };

@@ -12,7 +12,9 @@ describe('a web icon set', () => {
     ['not-in-the-set', '?'],
   ])('draws %s as its glyph', (name, glyph) => {
     render(<Icons name={name as 'home'} testID="icon" />);
-    expect(screen.getByTestId('icon')).toHaveTextContent(glyph);
+    // Unnamed, the glyph is passed over by screen readers: its control carries the name.
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveTextContent(glyph);
   });
 
   it("takes the icon's size, colour and props, and keeps its own face over a given style", () => {

@@ -34,6 +34,9 @@ export function createWebIconSet<G extends string>(
       <Text
         selectable={false}
         allowFontScaling={false}
+        // A glyph of the private-use area reads as noise: the control around it carries the
+        // name, unless the icon is given one of its own.
+        aria-hidden={!(props as TextProps).accessibilityLabel}
         {...(props as TextProps)}
         style={[
           { fontSize: size, color },
