@@ -54,7 +54,13 @@ for (const size of [
   { name: 'desktop', width: 1280, height: 800 },
 ]) {
   test.describe(`reader zoom at ${size.width}×${size.height}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height }, hasTouch: true });
+    // The phone's screen has three device pixels to the unit, as many do: at 400% its pages
+    // would need canvases far over the pixel budget.
+    test.use({
+      viewport: { width: size.width, height: size.height },
+      deviceScaleFactor: size.name === 'phone' ? 3 : 1,
+      hasTouch: true,
+    });
 
     test('each control zooms, the percentage says how far, from 50 to 400', async ({ page }) => {
       await openReader(page);
@@ -126,11 +132,21 @@ for (const size of [
       await expect(percent(page)).toHaveText('400%');
       await expect(button(page, 'Zoom in')).toBeDisabled();
       // A page four times wider is scrolled across, its canvas held within its pixel budget.
-      const canvases = await page
-        .locator('[data-page] canvas')
-        .evaluateAll((all) =>
-          all.map((each) => (each as HTMLCanvasElement).width * (each as HTMLCanvasElement).height),
+      // Drawn again once the zoom rests: at least a pixel to the unit, and within the budget.
+      const drawn = () =>
+        page.locator('[data-page] canvas').evaluateAll((all) =>
+          all.map((each) => {
+            const canvas = each as HTMLCanvasElement;
+            return {
+              density: canvas.width / canvas.getBoundingClientRect().width,
+              pixels: canvas.width * canvas.height,
+            };
+          }),
         );
+      await expect
+        .poll(async () => Math.min(...(await drawn()).map((each) => each.density)))
+        .toBeGreaterThanOrEqual(0.99);
+      const canvases = (await drawn()).map((each) => each.pixels);
       expect(canvases.length).toBeGreaterThan(0);
       for (const pixels of canvases) expect(pixels).toBeLessThanOrEqual(MAX_CANVAS_PIXELS);
       expect(await documentView(page).evaluate((node) => node.scrollWidth > node.clientWidth)).toBe(
