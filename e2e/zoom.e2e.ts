@@ -227,11 +227,19 @@ for (const size of [
       const seven = pageBox(page, 7);
       const marked = seven.locator('.textLayer .found');
       await expect(marked.first()).toContainText(/lantern/i);
-      await marked.first().scrollIntoViewIfNeeded();
-      const [pageArea, markArea] = await Promise.all([
+      // The mark is brought into the view, across as well as down (the line found may be wider
+      // than the view), and lies on its page.
+      const [viewArea, pageArea, markArea] = await Promise.all([
+        documentView(page).boundingBox(),
         seven.boundingBox(),
         marked.first().boundingBox(),
       ]);
+      expect(markArea!.x).toBeLessThan(viewArea!.x + viewArea!.width);
+      expect(markArea!.x + markArea!.width).toBeGreaterThan(viewArea!.x);
+      expect(markArea!.y).toBeGreaterThanOrEqual(viewArea!.y - 1);
+      expect(markArea!.y + markArea!.height).toBeLessThanOrEqual(
+        viewArea!.y + viewArea!.height + 1,
+      );
       expect(markArea!.x).toBeGreaterThanOrEqual(pageArea!.x);
       expect(markArea!.x + markArea!.width).toBeLessThanOrEqual(pageArea!.x + pageArea!.width);
       expect(markArea!.y).toBeGreaterThanOrEqual(pageArea!.y);

@@ -34,7 +34,7 @@ import {
   type ZoomAnchor,
   type ZoomGeometry,
 } from './pdfZoom';
-import { PdfZoomBar } from './PdfZoomBar';
+import { PdfZoomBar, ZOOM_BAR_HEIGHT } from './PdfZoomBar';
 import type { PdfViewProps, PreparePdfView } from './types';
 
 // Copied to public/ when the web app is built (scripts/copy-pdf-worker.js).
@@ -270,6 +270,8 @@ interface PageDrawingProps {
   onError: (error: unknown) => void;
   /** A text to mark on this page, as a search result found it. */
   mark?: string;
+  /** Told the first piece marked, each time the marks are laid. */
+  onMarked: (found: HTMLElement) => void;
 }
 
 // While the zoom moves (a pinch sends dozens of events a second) the page's last drawing is
@@ -332,6 +334,7 @@ function PageDrawing({
   onLink,
   onError,
   mark,
+  onMarked,
 }: PageDrawingProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const textBox = useRef<HTMLDivElement | null>(null);
@@ -404,8 +407,12 @@ function PageDrawing({
   }, [pdfjs, pdf, number, drawnWidth, onRatio, onError]);
 
   useEffect(() => {
-    if (textBox.current && textDrawn > 0) markText(textBox.current, mark);
-  }, [mark, textDrawn]);
+    const layer = textBox.current;
+    if (!layer || textDrawn === 0) return;
+    markText(layer, mark);
+    const found = layer.querySelector<HTMLElement>('.found');
+    if (found) onMarked(found);
+  }, [mark, textDrawn, onMarked]);
 
   return (
     <>
@@ -681,6 +688,15 @@ function DocumentView({
   const errorHandler = useRef<(error: unknown) => void>(() => {});
   const onPageLink = useCallback((link: LinkArea) => linkHandler.current(link), []);
   const onPageError = useCallback((error: unknown) => errorHandler.current(error), []);
+  // A mark on a page zoomed past the view's size may lie outside it: it is brought into view
+  // once, as the search result is picked; drawn again after a zoom, or when the reader comes
+  // back to its page, it leaves the view where the reader put it.
+  const markToShow = useRef(false);
+  const onPageMarked = useCallback((found: HTMLElement) => {
+    if (!markToShow.current) return;
+    markToShow.current = false;
+    found.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, []);
   const estimate = document?.ratio ?? 0;
   const onPageRatio = useCallback(
     (number: number, ratio: number) =>
@@ -719,6 +735,7 @@ function DocumentView({
     const page = clampPage(goTo.page, layout.total);
     element.scrollTop = scrollTopOf(layout, page);
     position.current = { page, fraction: 0 };
+    markToShow.current = Boolean(goTo.mark);
     // The keys go on from the page moved to (a search result was picked in a panel that held
     // the focus).
     element.focus({ preventScroll: true });
@@ -743,51 +760,50 @@ function DocumentView({
         onFitWidth={() => changeZoom(() => ({ fit: 'width' }))}
         onFitPage={() => changeZoom(() => ({ fit: 'page' }))}
       />
-      <View style={styles.pages}>
-        <div ref={scroller} tabIndex={0} aria-label="PDF document" style={css.scroller}>
-          {layout && document ? (
-            <div
-              style={{
-                position: 'relative',
-                height: layout.contentHeight,
-                width: columnWidth(box.width, layout.width),
-              }}
-            >
-              {drawn.map((number) => (
-                <div
-                  key={number}
-                  data-page={number}
-                  role="group"
-                  aria-label={`Page ${number} of ${layout.total}`}
-                  style={{
-                    ...css.page,
-                    top: layout.tops[number - 1],
-                    left: pageLeft(box.width, layout.width),
-                    width: layout.width,
-                    height: layout.heights[number - 1],
-                  }}
-                >
-                  <PageDrawing
-                    pdfjs={document.pdfjs}
-                    pdf={document.pdf}
-                    number={number}
-                    width={layout.width}
-                    onRatio={onPageRatio}
-                    onLink={onPageLink}
-                    onError={onPageError}
-                    mark={marked?.page === number ? marked.mark : undefined}
-                  />
-                </div>
-              ))}
-            </div>
-          ) : null}
-        </div>
-        {!document && !failed ? (
-          <View style={styles.loading} pointerEvents="none">
-            <ActivityIndicator size="large" color={colors.light.primaryColor} />
-          </View>
+      <div ref={scroller} tabIndex={0} aria-label="PDF document" style={css.scroller}>
+        {layout && document ? (
+          <div
+            style={{
+              position: 'relative',
+              height: layout.contentHeight,
+              width: columnWidth(box.width, layout.width),
+            }}
+          >
+            {drawn.map((number) => (
+              <div
+                key={number}
+                data-page={number}
+                role="group"
+                aria-label={`Page ${number} of ${layout.total}`}
+                style={{
+                  ...css.page,
+                  top: layout.tops[number - 1],
+                  left: pageLeft(box.width, layout.width),
+                  width: layout.width,
+                  height: layout.heights[number - 1],
+                }}
+              >
+                <PageDrawing
+                  pdfjs={document.pdfjs}
+                  pdf={document.pdf}
+                  number={number}
+                  width={layout.width}
+                  onRatio={onPageRatio}
+                  onLink={onPageLink}
+                  onError={onPageError}
+                  mark={marked?.page === number ? marked.mark : undefined}
+                  onMarked={onPageMarked}
+                />
+              </div>
+            ))}
+          </div>
         ) : null}
-      </View>
+      </div>
+      {!document && !failed ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.light.primaryColor} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -803,7 +819,8 @@ PdfView satisfies (props: PdfViewProps) => React.ReactElement;
 const css = {
   scroller: {
     position: 'absolute',
-    inset: 0,
+    // Below the zoom bar.
+    inset: `${ZOOM_BAR_HEIGHT}px 0 0 0`,
     overflowY: 'auto',
     // A page zoomed wider than the view is scrolled across.
     overflowX: 'auto',
@@ -823,10 +840,9 @@ const css = {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, position: 'relative', overflow: 'hidden' },
-  pages: { flex: 1, position: 'relative' },
   loading: {
     position: 'absolute',
-    top: 0,
+    top: ZOOM_BAR_HEIGHT,
     right: 0,
     bottom: 0,
     left: 0,

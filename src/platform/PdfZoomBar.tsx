@@ -15,6 +15,9 @@ export type PdfZoomBarProps = {
   onFitPage: () => void;
 };
 
+/** The bar's height; the pages lie below it. */
+export const ZOOM_BAR_HEIGHT = 48;
+
 type ControlProps = {
   label: string;
   text: string;
@@ -87,7 +90,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    height: ZOOM_BAR_HEIGHT,
     paddingHorizontal: 4,
     backgroundColor: colors.light.cardColor,
     borderBottomWidth: 1,
