@@ -201,10 +201,24 @@ for (const size of [
       await expectReading(page, 5);
       await page.screenshot({ path: `${artifacts}/zoom-page-kept-${size.name}.png` });
 
-      // The page is the one kept on the device: a reload opens the book there again.
+      // The page is the one kept on the device: a reload opens the book there again, at the
+      // zoom kept for the tab.
+      const zoomed = await percent(page).textContent();
       await page.reload();
       await expect(readingPage(page)).toHaveText('5');
+      await expect(percent(page)).toHaveText(zoomed!);
       await expectReading(page, 5);
+      // A fresh tab has the page (the device's) and opens at 100%. The browser's store is held
+      // by one tab at a time (expo-sqlite's web worker keeps its files' access handles,
+      // node_modules/expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS.js): the first tab goes first.
+      const address = page.url();
+      const context = page.context();
+      await page.close();
+      const fresh = await context.newPage();
+      await fresh.goto(address);
+      await expect(readingPage(fresh)).toHaveText('5');
+      await expect(percent(fresh)).toHaveText('100%');
+      await expectReading(fresh, 5);
     });
 
     test('the text layer and a search mark follow the zoom', async ({ page }) => {

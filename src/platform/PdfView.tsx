@@ -29,12 +29,15 @@ import {
   zoomIn,
   zoomOut,
   zoomPercent,
+  zoomFromText,
   zoomScale,
+  zoomToText,
   type Zoom,
   type ZoomAnchor,
   type ZoomGeometry,
 } from './pdfZoom';
 import { PdfZoomBar, ZOOM_BAR_HEIGHT } from './PdfZoomBar';
+import { tabMemory } from './tabMemory';
 import type { PdfViewProps, PreparePdfView } from './types';
 
 // Copied to public/ when the web app is built (scripts/copy-pdf-worker.js).
@@ -448,6 +451,8 @@ const ZOOM_KEYS: Partial<Record<string, (zoom: Zoom, geometry: ZoomGeometry) => 
   '0': () => OPENING_ZOOM,
 };
 
+const zoomKey = (source: string) => `korvessa.pdfZoom ${source}`;
+
 const clampPage = (page: number, total: number) => Math.min(Math.max(1, page), total);
 
 function DocumentView({
@@ -474,7 +479,9 @@ function DocumentView({
   // Pages are as high as the opening page until drawn; one of another size then gets its own.
   const [ratios, setRatios] = useState<ReadonlyMap<number, number>>(new Map());
   const [near, setNear] = useState({ first: 1, last: 0 });
-  const [zoom, setZoom] = useState<Zoom>(OPENING_ZOOM);
+  // Kept for the tab: a reload opens the document at the zoom it was read at, on its page.
+  const [zoom, setZoom] = useState<Zoom>(() => zoomFromText(tabMemory.read(zoomKey(source))));
+  useEffect(() => tabMemory.write(zoomKey(source), zoomToText(zoom)), [source, zoom]);
   // The page read, for fitting that page's height (pages may differ in size).
   const [readPage, setReadPage] = useState(0);
 

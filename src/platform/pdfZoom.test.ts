@@ -9,10 +9,12 @@ import {
   scrollForAnchor,
   wheelZoomFactor,
   zoomBy,
+  zoomFromText,
   zoomIn,
   zoomOut,
   zoomPercent,
   zoomScale,
+  zoomToText,
   type Zoom,
   type ZoomGeometry,
 } from './pdfZoom';
@@ -179,5 +181,32 @@ describe('canvas size', () => {
     const drawn = canvasPixelRatio(width, height, device);
     expect(drawn).toBeCloseTo(ratio, 9);
     expect(width * drawn * height * drawn).toBeLessThanOrEqual(MAX_CANVAS_PIXELS + 1);
+  });
+});
+
+describe('the zoom kept for the tab', () => {
+  it.each([[{ scale: 1.5 }], [{ fit: 'width' }], [{ fit: 'page' }]] as [Zoom][])(
+    '%j comes back as it was',
+    (zoom) => {
+      expect(zoomFromText(zoomToText(zoom))).toEqual(zoom);
+    },
+  );
+
+  it.each([
+    [null, { scale: 1 }],
+    ['', { scale: 1 }],
+    ['not json', { scale: 1 }],
+    ['null', { scale: 1 }],
+    ['[1.5]', { scale: 1 }],
+    ['"1.5"', { scale: 1 }],
+    ['{"scale":"2"}', { scale: 1 }],
+    ['{"scale":1e400}', { scale: 1 }],
+    ['{"scale":50}', { scale: 4 }],
+    ['{"scale":-3}', { scale: 0.5 }],
+    ['{"fit":"screen"}', { scale: 1 }],
+    ['{"fit":"<img src=x onerror=alert(1)>"}', { scale: 1 }],
+    ['{"fit":"width","scale":3,"__proto__":{"fit":"page"}}', { fit: 'width' }],
+  ])('%j opens at %j', (text, zoom) => {
+    expect(zoomFromText(text)).toEqual(zoom);
   });
 });

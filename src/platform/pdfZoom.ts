@@ -194,3 +194,26 @@ export function canvasPixelRatio(
     maxSide / Math.max(cssWidth, cssHeight),
   );
 }
+
+/** A zoom as kept for the browser tab, so that a reload opens the pages at it again. */
+export const zoomToText = (zoom: Zoom): string => JSON.stringify(zoom);
+
+/**
+ * A kept zoom read back. The tab's storage is outside input (another script of the site, a
+ * hand-edited value): anything but one of the fits or a scale opens at 100%, a scale out of range
+ * at its nearest end.
+ */
+export function zoomFromText(text: string | null): Zoom {
+  if (!text) return OPENING_ZOOM;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return OPENING_ZOOM;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return OPENING_ZOOM;
+  const { fit, scale } = value as { fit?: unknown; scale?: unknown };
+  if (fit === 'width' || fit === 'page') return { fit };
+  if (typeof scale === 'number' && Number.isFinite(scale)) return { scale: clampZoom(scale) };
+  return OPENING_ZOOM;
+}
