@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { overlappingTexts, textsOutside } from './textBoxes';
 
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -103,75 +104,6 @@ function measureHitAreas(page: Page): Promise<HitArea[]> {
     }
     return found;
   }, MIN_TARGET);
-}
-
-type TextBox = { text: string; left: number; top: number; right: number; bottom: number };
-
-/**
- * The boxes of the texts a reader sees: each line of text, clipped by the boxes that clip it,
- * and seen at its middle (so texts of screens behind are left out).
- */
-function visibleTexts(page: Page): Promise<TextBox[]> {
-  return page.evaluate(() => {
-    const boxes: TextBox[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim();
-      const owner = node.parentElement;
-      // What is drawn counts, whether or not screen readers are told of it.
-      if (!text || !owner) continue;
-      let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-      for (let up: Element | null = owner; up; up = up.parentElement) {
-        if (getComputedStyle(up).overflow === 'visible') continue;
-        const r = up.getBoundingClientRect();
-        clip = {
-          left: Math.max(clip.left, r.left),
-          top: Math.max(clip.top, r.top),
-          right: Math.min(clip.right, r.right),
-          bottom: Math.min(clip.bottom, r.bottom),
-        };
-      }
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const line of Array.from(range.getClientRects())) {
-        const box = {
-          text: text.slice(0, 30),
-          left: Math.max(line.left, clip.left),
-          top: Math.max(line.top, clip.top),
-          right: Math.min(line.right, clip.right),
-          bottom: Math.min(line.bottom, clip.bottom),
-        };
-        if (box.right - box.left < 1 || box.bottom - box.top < 1) continue;
-        const seen = document.elementFromPoint(
-          (box.left + box.right) / 2,
-          (box.top + box.bottom) / 2,
-        );
-        if (seen && (owner.contains(seen) || seen.contains(owner))) boxes.push(box);
-      }
-    }
-    return boxes;
-  });
-}
-
-/** Pairs of visible texts whose boxes overlap (neighbouring lines may share a pixel row). */
-async function overlappingTexts(page: Page): Promise<string[]> {
-  const boxes = await visibleTexts(page);
-  const overlaps: string[] = [];
-  boxes.forEach((a, i) =>
-    boxes.slice(i + 1).forEach((b) => {
-      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (across > 1 && down > 1) overlaps.push(`"${a.text}" over "${b.text}"`);
-    }),
-  );
-  return overlaps;
-}
-
-/** Visible texts that stand outside the column, in part or whole. */
-async function textsOutside(page: Page, column: { left: number; width: number }) {
-  return (await visibleTexts(page))
-    .filter((box) => box.left < column.left - 0.5 || box.right > column.left + column.width + 0.5)
-    .map((box) => box.text);
 }
 
 /**
@@ -438,14 +370,24 @@ test.describe('accessibility', () => {
     });
   }
 
-  test('a wide window shows the phone layout in a centred column, no text over another', async ({
+  // Until the wide layout this journey held a 1280 window to the phone layout in a 480 column;
+  // a wide window is now laid out for the window, beside the rail, at the phone's text sizes.
+  test('a wide window is laid out for the window at the phone sizes, no text over another', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     const fontOf = (name: string) =>
       page
         .getByRole('heading', { name, level: 1, exact: true })
         .evaluate((heading) => getComputedStyle(heading).fontSize);
+    const windowBox = { left: 0, width: DESKTOP.width };
+    // The screens stand beside the rail (src/theme/layout.ts, RAIL_WIDTH).
+    const region = { left: 232, width: DESKTOP.width - 232 };
+    const within = async (part: Locator, region: { left: number; width: number }) => {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(region.left);
+      expect(box.x + box.width).toBeLessThanOrEqual(region.left + region.width + 0.5);
+    };
 
     // A phone-sized window uses its own width, as before: "small" 16 scaled by 390 / 320.
     await page.setViewportSize(PHONE);
@@ -459,9 +401,13 @@ test.describe('accessibility', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Latest Books' })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // Scaled as by a 480-wide window, not four times larger.
-    expect(await fontOf('Books')).toBe('24px');
-    const column = await page
+    // The phone's sizes, not scaled by the window's width.
+    expect(await fontOf('Books')).toBe('20px');
+    // The rail stands at the window's left edge, the screen beside it to the right edge.
+    const bar = (await page.getByRole('tab', { name: 'Book' }).boundingBox())!;
+    expect(bar.x).toBeLessThan(40);
+    await within(page.getByRole('heading', { name: 'Books', exact: true }), region);
+    const header = await page
       .getByRole('heading', { name: 'Books', exact: true })
       .evaluate((heading) => {
         let box = heading.getBoundingClientRect();
@@ -469,31 +415,30 @@ test.describe('accessibility', () => {
           const r = up.getBoundingClientRect();
           if (r.width < innerWidth) box = r;
         }
-        return { left: box.left, width: box.width };
+        return { right: box.right };
       });
-    expect(column).toEqual({ left: (DESKTOP.width - 480) / 2, width: 480 });
-    // The tab bar stands in the column too.
-    const bar = await page.getByRole('tab', { name: 'Book' }).boundingBox();
-    expect(bar!.x).toBeGreaterThanOrEqual(column.left);
+    expect(header.right).toBe(DESKTOP.width);
+    expect(await violations(page), 'axe on the wide home page').toEqual([]);
     expect(await overlappingTexts(page), 'texts on the home page at 1280').toEqual([]);
-    expect(await textsOutside(page, column)).toEqual([]);
+    expect(await textsOutside(page, windowBox)).toEqual([]);
     await page.screenshot({ path: `${artifacts}/a11y-wide-home.png` });
 
     await page.getByRole('link', { name: 'See all' }).click();
     await expect(page.getByTestId('book-card').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
+    expect(await violations(page), 'axe on the wide list').toEqual([]);
     expect(await overlappingTexts(page), 'texts on the list at 1280').toEqual([]);
-    expect(await textsOutside(page, column)).toEqual([]);
-    const cardBox = await page.getByTestId('book-card').first().boundingBox();
-    expect(cardBox!.x).toBeGreaterThanOrEqual(column.left);
-    expect(cardBox!.x + cardBox!.width).toBeLessThanOrEqual(column.left + column.width);
+    expect(await textsOutside(page, windowBox)).toEqual([]);
+    await within(page.getByTestId('book-card').first(), region);
 
     await page.getByRole('button', { name: 'Filter' }).click();
     const sheet = page.getByTestId('filterSheet');
     await expect(sheet).toBeVisible();
-    const sheetBox = await sheet.boundingBox();
-    expect(sheetBox!.x).toBe(column.left);
-    expect(sheetBox!.width).toBe(column.width);
+    // A dialog over the whole window, centred in it, as wide as the screen it filters.
+    await within(sheet, windowBox);
+    const sheetBox = (await sheet.boundingBox())!;
+    expect(Math.abs(sheetBox.x + sheetBox.width / 2 - DESKTOP.width / 2)).toBeLessThan(1);
+    expect(sheetBox.width).toBeCloseTo(region.width, 0);
     // Named once its slide-in has ended.
     await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
     await page.screenshot({ path: `${artifacts}/a11y-wide-filter.png` });
@@ -503,21 +448,24 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('button', { name: 'Read' })).toBeVisible();
     await settle(page);
     await page.waitForLoadState('networkidle');
+    expect(await violations(page), 'axe on the wide book page').toEqual([]);
     expect(await overlappingTexts(page), 'texts on the book page at 1280').toEqual([]);
-    expect(await textsOutside(page, column)).toEqual([]);
+    expect(await textsOutside(page, windowBox)).toEqual([]);
+    // Cover and data beside the tabs.
+    const read = (await page.getByRole('button', { name: 'Read' }).boundingBox())!;
+    const chapters = (await page.getByRole('tab', { name: 'Chapters' }).boundingBox())!;
+    expect(chapters.x).toBeGreaterThan(read.x + read.width);
     await page.screenshot({ path: `${artifacts}/a11y-wide-book.png` });
 
-    // The reader's pages are laid out in the column, not cut off by it.
+    // The reader's pages are laid out beside the rail, not cut off by the window.
     await page.getByRole('button', { name: 'Read' }).click();
     await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
     for (const part of [page.getByLabel('PDF document'), page.locator('[data-page="1"] canvas')]) {
-      const box = await part.boundingBox();
-      expect(box!.x).toBeGreaterThanOrEqual(column.left);
-      expect(box!.x + box!.width).toBeLessThanOrEqual(column.left + column.width);
+      await within(part, region);
     }
     await page.screenshot({ path: `${artifacts}/a11y-wide-reader.png` });
 
-    // The screens built beside the books keep to the column too.
+    // The screens built beside the books keep to the window too.
     for (const [address, ready] of [
       ['/articles', page.getByTestId('article-card').first()],
       ['/videos', page.getByRole('button', { name: /^Lecture/ }).first()],
@@ -527,8 +475,9 @@ test.describe('accessibility', () => {
       await page.goto(address);
       await expect(ready).toBeVisible();
       await page.waitForLoadState('networkidle');
+      expect(await violations(page), `axe on ${address} at 1280`).toEqual([]);
       expect(await overlappingTexts(page), `texts on ${address} at 1280`).toEqual([]);
-      expect(await textsOutside(page, column), `texts outside the column on ${address}`).toEqual(
+      expect(await textsOutside(page, windowBox), `texts outside the window on ${address}`).toEqual(
         [],
       );
     }

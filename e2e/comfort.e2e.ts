@@ -142,11 +142,16 @@ test.describe('Escape closes what is on top and focus returns to its opener', ()
 
       // The drawer.
       await page.goto('/');
+      // The drawer's panel is the one place with the logo (a wide window's rail carries the
+      // menu's items too).
+      const panel = page.getByRole('img', { name: 'Korvessa' });
       await page.getByRole('button', { name: 'Open menu' }).click();
-      const item = page.getByRole('button', { name: 'Author Biography', exact: true });
-      await expect(item).toBeVisible();
+      await expect(panel).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: 'Author Biography', exact: true }),
+      ).toBeVisible();
       await page.keyboard.press('Escape');
-      await expect(item).toHaveCount(0);
+      await expect(panel).toHaveCount(0);
       expect(await focusedName(page)).toBe('Open menu');
     });
   }
@@ -339,8 +344,10 @@ test.describe('the web reader and the keyboard', () => {
       };
 
       // No click into the page first.
+      // A wide window's page is taller than the window: the document scrolls, whatever page
+      // it is on.
       await page.keyboard.press('PageDown');
-      await expect.poll(() => label.textContent()).not.toBe('1');
+      await expect.poll(scrolled).toBeGreaterThan(0);
       await settled();
       await page.keyboard.press('End');
       await settled();

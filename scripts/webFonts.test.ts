@@ -90,6 +90,41 @@ describe('the icon glyphs a source names', () => {
     });
   });
 
+  it('are only the names given to the icons, never the other texts of the file', () => {
+    // Each of these texts is also a glyph of one of the sets imported here.
+    fs.writeFileSync(
+      path.join(dir, 'Menu.tsx'),
+      `import { useState } from 'react';
+       import { Platform, Modal } from 'react-native';
+       import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+       type Item = { label: string; glyph: 'home' | 'star' };
+       const items: Item[] = [{ label: 'web', glyph: 'home' }, { label: 'Rate', glyph: 'star' }];
+       export const Menu = () => {
+         const [open] = useState(Platform.OS === 'web' || Platform.OS === 'android');
+         return (
+           <Modal animationType="slide" visible={open}>
+             {items.map((item) => <MaterialIcons key={item.label} name={item.glyph} />)}
+             <MaterialCommunityIcons name="book" accessibilityRole="alert" />
+           </Modal>
+         );
+       };`,
+    );
+    expect(usedGlyphs(dir)).toEqual({
+      MaterialCommunityIcons: { book: expect.any(Number) },
+      MaterialIcons: { home: expect.any(Number), star: expect.any(Number) },
+    });
+  });
+
+  it('refuse an icon whose name the file does not write out', () => {
+    // Its glyph would be missing from the web font and draw nothing there.
+    fs.writeFileSync(
+      path.join(dir, 'Odd.tsx'),
+      `import Ionicons from '@expo/vector-icons/Ionicons';
+       export const x = (glyphFor: (n: number) => 'search') => <Ionicons name={glyphFor(2)} />;`,
+    );
+    expect(() => usedGlyphs(dir)).toThrow(/Odd\.tsx:2 draws a Ionicons glyph whose name is not/);
+  });
+
   it('refuse a set the package does not have', () => {
     fs.writeFileSync(
       path.join(dir, 'Odd.tsx'),

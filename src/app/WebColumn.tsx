@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { WEB_COLUMN_WIDTH, colors } from '../theme';
+import { WEB_COLUMN_WIDTH, colors, useWideLayout } from '../theme';
 
 /**
- * On the web the app stands in a centred column no wider than a large phone, on the screens'
- * own background, so a desktop window shows the phone layout. `normalize` and `useLayoutWidth`
- * size by the same column. Android and iOS fill the window as they always have.
+ * On the web, below the wide layout, the app stands in a centred column no wider than a large
+ * phone, on the screens' own background, so a narrow desktop window shows the phone layout;
+ * `normalize` and `useLayoutWidth` size by the same column. A wide window is laid out for the
+ * window itself. Android and iOS fill the window as they always have.
  */
 export function WebColumn({ children }: { children: ReactNode }) {
+  const wide = useWideLayout();
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
     <View style={styles.window}>
-      <View style={styles.column}>{children}</View>
+      <View style={[styles.column, !wide && styles.narrow]}>{children}</View>
     </View>
   );
 }
@@ -20,5 +22,6 @@ export function WebColumn({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: colors.light.backgroundColor },
   // Clips what lies beside the column: the closed drawer waits just off its left edge.
-  column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_WIDTH, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', overflow: 'hidden' },
+  narrow: { maxWidth: WEB_COLUMN_WIDTH },
 });

@@ -93,10 +93,13 @@ export function ArticlesReadComp({
         <ArticlePicture article={article} style={styles.picture} />
         <Text style={styles.date}>{(article.updated_at ?? '').slice(0, 10)}</Text>
         {/* Level 2: the header's title is the screen's level-1 heading. */}
-        <Text {...headingProps(2)} style={[styles.title, textDirectionStyle(article.title)]}>
+        <Text
+          {...headingProps(2)}
+          style={[styles.title, textDirectionStyle(article.title, styles.title)]}
+        >
           {article.title}
         </Text>
-        <Text style={[styles.author, textDirectionStyle(article.author_name)]}>
+        <Text style={[styles.author, textDirectionStyle(article.author_name, styles.author)]}>
           {article.author_name}
         </Text>
         <View style={styles.buttons}>
@@ -110,7 +113,10 @@ export function ArticlesReadComp({
           ) : null}
         </View>
         <View style={styles.divider} />
-        <Text testID="article-content" style={[styles.text, textDirectionStyle(article.content)]}>
+        <Text
+          testID="article-content"
+          style={[styles.text, textDirectionStyle(article.content, styles.text)]}
+        >
           {article.content}
         </Text>
         <View style={styles.end} />

@@ -26,7 +26,13 @@ export function About({ book }: { book: BookRecord | null }) {
       {rowsOf(book).map((row, index) => (
         <View key={row.label} style={[styles.row, index > 0 && styles.divided]}>
           <Text style={styles.label}>{row.label}</Text>
-          <Text style={[styles.value, row.accent && styles.accent, textDirectionStyle(row.value)]}>
+          <Text
+            style={[
+              styles.value,
+              row.accent && styles.accent,
+              textDirectionStyle(row.value, styles.value),
+            ]}
+          >
             {row.value}
           </Text>
         </View>

@@ -25,18 +25,27 @@ export function BookCard({ book }: { book: BookRecord }) {
       <Card containerStyle={styles.card}>
         <View style={styles.info}>
           <View style={styles.titleFirst}>
-            <Text numberOfLines={2} style={[styles.name, textDirectionStyle(book.book_name)]}>
+            <Text
+              numberOfLines={2}
+              style={[styles.name, textDirectionStyle(book.book_name, styles.name)]}
+            >
               {book.book_name}
             </Text>
             <Text style={styles.year}>{book.year}</Text>
           </View>
-          <Text numberOfLines={1} style={[styles.author, textDirectionStyle(book.author_name)]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.author, textDirectionStyle(book.author_name, styles.author)]}
+          >
             {book.author_name}
           </Text>
           <View style={styles.line} />
           <Text
             numberOfLines={2}
-            style={[styles.description, textDirectionStyle(book.book_description)]}
+            style={[
+              styles.description,
+              textDirectionStyle(book.book_description, styles.description),
+            ]}
           >
             {book.book_description}
           </Text>

@@ -8,7 +8,7 @@ import { useSharePdf } from '../components/sharePdf';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors } from '../theme';
+import { CARD_MIN_WIDTH, RegionWidth, colors, useLayoutWidth, useWideLayout } from '../theme';
 import { About } from './About';
 import { pdfAddress } from './bookAddresses';
 import { useBookNavigation, useBookRoute } from './bookNavigation';
@@ -41,6 +41,8 @@ export function BookDetailComp({
 }: BookDetailProps) {
   const { BOOK_ID } = useBookRoute<'BookDetail'>().params;
   const navigation = useBookNavigation();
+  const wide = useWideLayout();
+  const width = useLayoutWidth();
   const {
     record: book,
     loading,
@@ -81,14 +83,21 @@ export function BookDetailComp({
   } else {
     body = (
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <UpperInfo
-          book={book}
-          patchBookView={raiseViews}
-          patchBookDownload={raiseDownloads}
-          downloads={downloads}
-        />
-        <View style={styles.tabs}>
-          <Tabs tabs={tabs} />
+        {/* A wide window has the room to keep the cover and the book's data beside its tabs. */}
+        <View style={wide && styles.beside}>
+          <View style={wide && styles.side}>
+            <UpperInfo
+              book={book}
+              patchBookView={raiseViews}
+              patchBookDownload={raiseDownloads}
+              downloads={downloads}
+            />
+          </View>
+          <View style={[styles.tabs, wide && styles.sideTabs]}>
+            <RegionWidth.Provider value={wide ? width - SIDE - GUTTER - 2 * EDGE : null}>
+              <Tabs tabs={tabs} />
+            </RegionWidth.Provider>
+          </View>
         </View>
         <View style={styles.spacer} />
       </ScrollView>
@@ -127,10 +136,18 @@ export function BookDetail({ downloads, share }: Pick<BookDetailProps, 'download
   return <BookDetailComp {...slice} {...actions} downloads={downloads} share={share} />;
 }
 
+// The wide layout's column of cover and data is a phone's width less its edges.
+const EDGE = 16;
+const GUTTER = 32;
+const SIDE = CARD_MIN_WIDTH - 2 * EDGE;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
   loader: { marginTop: 40 },
-  content: { paddingHorizontal: 16, paddingTop: 12 },
+  content: { paddingHorizontal: EDGE, paddingTop: 12 },
+  beside: { flexDirection: 'row', alignItems: 'flex-start', gap: GUTTER },
+  side: { width: SIDE },
   tabs: { marginTop: 24 },
+  sideTabs: { flex: 1, marginTop: 0 },
   spacer: { height: 80 },
 });

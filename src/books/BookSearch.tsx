@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SearchRow } from '../components/header/SearchRow';
-import { textDirectionStyle } from '../components/textDirection';
+import { arabicFaceStyle, textDirectionStyle } from '../components/textDirection';
 import { useEscapeToClose } from '../components/useEscapeToClose';
 import { searchPdfText, type PdfText, type PdfTextMatch } from '../platform/pdfTextSearch';
 import { colors, fonts, normalize } from '../theme';
@@ -117,9 +117,16 @@ export function BookSearch({ text, onClose, onPick }: Props) {
             style={styles.result}
           >
             <Text style={styles.page}>Page {item.page}</Text>
-            <Text style={[styles.snippet, textDirectionStyle(item.before + item.match)]}>
+            <Text
+              style={[
+                styles.snippet,
+                textDirectionStyle(item.before + item.match + item.after, styles.snippet),
+              ]}
+            >
               {item.before}
-              <Text style={styles.match}>{item.match}</Text>
+              <Text style={[styles.match, arabicFaceStyle(item.match, styles.match)]}>
+                {item.match}
+              </Text>
               {item.after}
             </Text>
           </TouchableOpacity>

@@ -33,7 +33,7 @@ export function BookStripEntry({ cover, title, label = title, onPress, children 
     >
       {/* The entry carries the title; its cover only illustrates it. */}
       <BookCover path={cover} style={styles.cover} />
-      <Text numberOfLines={2} style={[styles.name, textDirectionStyle(title)]}>
+      <Text numberOfLines={2} style={[styles.name, textDirectionStyle(title, styles.name)]}>
         {breakableAtSlashes(title)}
       </Text>
       {children}

@@ -28,7 +28,9 @@ export function Chapters({ book }: { book: BookRecord | null }) {
             })
           }
         >
-          <Text style={[styles.name, textDirectionStyle(chapter.name)]}>{chapter.name}</Text>
+          <Text style={[styles.name, textDirectionStyle(chapter.name, styles.name)]}>
+            {chapter.name}
+          </Text>
         </TouchableOpacity>
       ))}
     </View>

@@ -106,10 +106,12 @@ export function CommentsComp({
       {nothingHeld && !firstPage.failed ? <Text style={styles.none}>No comments yet.</Text> : null}
       {bookCommentList.map((record, index) => (
         <View key={record.id ?? index} style={[styles.comment, index > 0 && styles.divided]}>
-          <Text style={[styles.by, textDirectionStyle(record.comment_by)]}>
+          <Text style={[styles.by, textDirectionStyle(record.comment_by, styles.by)]}>
             {record.comment_by}
           </Text>
-          <Text style={[styles.text, textDirectionStyle(record.comment)]}>{record.comment}</Text>
+          <Text style={[styles.text, textDirectionStyle(record.comment, styles.text)]}>
+            {record.comment}
+          </Text>
         </View>
       ))}
       {bookCommentLoader ? (

@@ -69,10 +69,13 @@ export function UpperInfo({
         <View style={styles.data}>
           <Text style={styles.year}>{book.year}</Text>
           {/* The book's name is this screen's title. */}
-          <Text {...headingProps(1)} style={[styles.name, textDirectionStyle(book.book_name)]}>
+          <Text
+            {...headingProps(1)}
+            style={[styles.name, textDirectionStyle(book.book_name, styles.name)]}
+          >
             {book.book_name}
           </Text>
-          <Text style={[styles.author, textDirectionStyle(book.author_name)]}>
+          <Text style={[styles.author, textDirectionStyle(book.author_name, styles.author)]}>
             {book.author_name}
           </Text>
           <View style={styles.badge}>
@@ -80,7 +83,9 @@ export function UpperInfo({
           </View>
         </View>
       </View>
-      <Text style={[styles.description, textDirectionStyle(book.book_description)]}>
+      <Text
+        style={[styles.description, textDirectionStyle(book.book_description, styles.description)]}
+      >
         {book.book_description}
       </Text>
       <View style={styles.buttons}>

@@ -45,6 +45,6 @@ export { useRequestFailure } from './useRequestFailure';
 export { useDetailRecord } from './useDetailRecord';
 export { usePdfAttempts } from './usePdfAttempts';
 export { ReadingPageLabel } from './ReadingPageLabel';
-export { directionOf, textDirectionStyle } from './textDirection';
+export { arabicFaceStyle, directionOf, textDirectionStyle } from './textDirection';
 export type { DetailRecord, DetailRecordOptions } from './useDetailRecord';
 export { useNavigationOnce } from './useNavigationOnce';

@@ -46,7 +46,10 @@ export function PostAuthor({ post, style }: { post: PostRecord; style?: StylePro
         style={styles.portrait}
       />
       <View style={styles.names}>
-        <Text numberOfLines={1} style={[styles.author, textDirectionStyle(post.author_name)]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.author, textDirectionStyle(post.author_name, styles.author)]}
+        >
           {post.author_name}
         </Text>
         <Text style={styles.date}>{postDate(post)}</Text>

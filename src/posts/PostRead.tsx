@@ -27,10 +27,13 @@ export function PostRead() {
           <PostAuthor post={postData} style={styles.author} />
           <View style={styles.divider} />
           {/* Level 2: the header's "Post Details" is the screen's level-1 heading. */}
-          <Text {...headingProps(2)} style={[styles.title, textDirectionStyle(postData.title)]}>
+          <Text
+            {...headingProps(2)}
+            style={[styles.title, textDirectionStyle(postData.title, styles.title)]}
+          >
             {postData.title}
           </Text>
-          <Text style={[styles.content, textDirectionStyle(postData.content)]}>
+          <Text style={[styles.content, textDirectionStyle(postData.content, styles.content)]}>
             {postData.content}
           </Text>
           <View style={styles.end} />

@@ -26,10 +26,15 @@ export function PostsCard({ data, onpress }: PostsCardProps) {
     >
       <Card containerStyle={styles.card}>
         <View style={styles.titleFirst}>
-          <Text style={[styles.title, textDirectionStyle(data.title)]}>{data.title}</Text>
+          <Text style={[styles.title, textDirectionStyle(data.title, styles.title)]}>
+            {data.title}
+          </Text>
           <PostAuthor post={data} style={styles.author} />
         </View>
-        <Text numberOfLines={2} style={[styles.content, textDirectionStyle(data.content)]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.content, textDirectionStyle(data.content, styles.content)]}
+        >
           {data.content}
         </Text>
         <PostPicture post={data} style={styles.picture} />

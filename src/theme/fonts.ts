@@ -10,6 +10,21 @@ export const faces = {
 } as const;
 
 type FaceKey = keyof typeof faces;
+export type FaceName = (typeof faces)[FaceKey];
+
+// Inter has no Arabic letters, and a device cannot put two files under one family name, so on
+// Android and iOS each theme face has an Arabic face of its own at the same weight (registered by
+// src/theme/loadFonts.native.ts), which a text holding Arabic letters is set in
+// (src/components/textDirection.ts). On the web the theme's names hold both (src/theme/loadFonts.ts).
+export const arabicFaces = {
+  [faces.AVERTA_THIN]: 'NotoSansArabic-Thin',
+  [faces.AVERTA_LIGHT]: 'NotoSansArabic-Light',
+  [faces.AVERTA_SEMI_BOLD]: 'NotoSansArabic-SemiBold',
+  [faces.AVERTA_BOLD]: 'NotoSansArabic-Bold',
+  [faces.AVERTA_EXTRA_BOLD]: 'NotoSansArabic-ExtraBold',
+} as const satisfies Record<FaceName, string>;
+
+export type ArabicFaceName = (typeof arabicFaces)[FaceName];
 
 // On the web a face arrives after the first frame is drawn (font-display: swap): until then, and
 // for the letters it lacks (Arabic), the browser draws the system's sans-serif rather than its

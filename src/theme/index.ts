@@ -4,6 +4,17 @@ export { contrastColors, textColorsFor } from './contrast';
 export type { ContrastColorName, TextColors } from './contrast';
 export { useMoreContrast } from './contrastSetting';
 export { useTextColors } from './useTextColors';
-export { fonts } from './fonts';
+export { arabicFaces, fonts } from './fonts';
 export { lineHeightFor, normalize, makeNormalize } from './normalize';
-export { WEB_COLUMN_WIDTH, layoutWidth, useLayoutWidth } from './layout';
+export {
+  CARD_MIN_WIDTH,
+  RAIL_WIDTH,
+  RegionWidth,
+  WEB_COLUMN_WIDTH,
+  WIDE_MIN_WIDTH,
+  gridColumns,
+  isWideWindow,
+  layoutWidth,
+  useLayoutWidth,
+  useWideLayout,
+} from './layout';

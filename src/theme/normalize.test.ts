@@ -1,5 +1,5 @@
 import { layoutWidth } from './layout';
-import { makeNormalize } from './normalize';
+import { makeNormalize, textWidth } from './normalize';
 import { fonts } from './fonts';
 
 const sizes = Object.values(fonts.size);
@@ -22,7 +22,9 @@ describe('normalize', () => {
   });
 
   it.each([
-    ['web', 1280, 480],
+    ['web', 1280, 1280],
+    ['web', 900, 900],
+    ['web', 899, 480],
     ['web', 480, 480],
     ['web', 390, 390],
     ['android', 1280, 1280],
@@ -31,9 +33,20 @@ describe('normalize', () => {
     expect(layoutWidth(window, os)).toBe(expected);
   });
 
-  it('scales a desktop window on the web like a 480-wide one, not four times larger', () => {
-    const wide = makeNormalize(layoutWidth(1280, 'web'), 1, 'web');
-    expect(sizes.map(wide)).toEqual(sizes.map(makeNormalize(480, 1, 'web')));
-    expect(wide(fonts.size.small)).toBe(24);
+  it.each([
+    [1280, 390],
+    [1920, 390],
+    [900, 390],
+    [899, 480],
+    [600, 480],
+    [390, 390],
+  ])('sizes text in a %d-wide web window like a %d-wide phone', (window, phone) => {
+    const normalize = makeNormalize(textWidth(window, 'web'), 1, 'web');
+    expect(sizes.map(normalize)).toEqual(sizes.map(makeNormalize(phone, 1, 'web')));
+  });
+
+  it('keeps a wide web window at the phone sizes, not four times larger', () => {
+    expect(makeNormalize(textWidth(1280, 'web'), 1, 'web')(fonts.size.small)).toBe(20);
+    expect(textWidth(1280, 'android')).toBe(1280);
   });
 });

@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
-import { layoutWidth } from './layout';
+import { CARD_MIN_WIDTH, isWideWindow, layoutWidth } from './layout';
 
 const BASE_WIDTH = 320;
 
@@ -17,10 +17,18 @@ export function makeNormalize(windowWidth: number, pixelRatio: number, os: strin
   };
 }
 
+/**
+ * The width the text is sized by: the layout's, except in a wide web window, whose text keeps
+ * the sizes of the phone its cards are as wide as, rather than growing with the window.
+ */
+export function textWidth(windowWidth: number, os: string = Platform.OS): number {
+  return isWideWindow(windowWidth, os) ? CARD_MIN_WIDTH : layoutWidth(windowWidth, os);
+}
+
 // The scale is read once at load: rotating the device does not change font sizes. On the web it
 // follows the app's column, so a wide window does not enlarge every text.
 export const normalize = makeNormalize(
-  layoutWidth(Dimensions.get('window').width),
+  textWidth(Dimensions.get('window').width),
   PixelRatio.get(),
   Platform.OS,
 );

@@ -38,10 +38,16 @@ export function VideoCard({ data, onpress }: VideoCardProps) {
           style={[styles.thumbnail, { width: width * 0.26 }]}
         />
         <View style={styles.info}>
-          <Text numberOfLines={2} style={[styles.title, textDirectionStyle(data.title)]}>
+          <Text
+            numberOfLines={2}
+            style={[styles.title, textDirectionStyle(data.title, styles.title)]}
+          >
             {data.title}
           </Text>
-          <Text numberOfLines={1} style={[styles.author, textDirectionStyle(data.author_name)]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.author, textDirectionStyle(data.author_name, styles.author)]}
+          >
             {data.author_name}
           </Text>
         </View>

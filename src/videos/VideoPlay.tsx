@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { VideoPlayerStackParamList } from '../app/navigation/types';
 import type { RecordId } from '../api/records';
@@ -14,7 +14,7 @@ import {
 } from '../components';
 import { VideoPlayer } from '../platform/VideoPlayer';
 import { useAppDispatch, useAppSelector } from '../store';
-import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
+import { colors, fonts, lineHeightFor, normalize, useLayoutWidth, useWideLayout } from '../theme';
 import type { VideoState } from './videoReducer';
 import { getVideoDetail } from './videoService';
 
@@ -27,6 +27,18 @@ export type VideoPlayProps = {
   route: Pick<VideoPlayRoute, 'params'>;
 };
 
+// The header's height, near enough: a wide window's player leaves it in view above.
+const HEADER_ROOM = 72;
+
+/**
+ * The player's width: the content's. In a wide window no wider than lets the whole 16:9 player
+ * stand below the header, so a tall desktop screen does not push its lower edge off the window.
+ */
+export function playerWidth(contentWidth: number, windowHeight: number, wide: boolean): number {
+  if (!wide) return contentWidth;
+  return Math.min(contentWidth, Math.floor(((windowHeight - HEADER_ROOM) * 16) / 9));
+}
+
 const logPlayerError = (event: unknown) => console.log('youtube errors', event);
 
 /**
@@ -36,8 +48,8 @@ const logPlayerError = (event: unknown) => console.log('youtube errors', event);
  */
 export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: VideoPlayProps) {
   const { videoID, videoplay } = route.params;
-  // The app's column on the web, the window on a phone.
-  const width = useLayoutWidth();
+  // The app's column in a narrow web window, the window on a phone.
+  const width = playerWidth(useLayoutWidth(), useWindowDimensions().height, useWideLayout());
   const [fullScreen, setFullScreen] = useState(false);
   const navigation = useNavigation();
   const { record, loading, failed, gone, retry } = useDetailRecord({
@@ -56,13 +68,17 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: Vi
       <>
         <View style={styles.block}>
           <Text style={styles.date}>{(record.updated_at ?? '').slice(0, 10)}</Text>
-          <Text style={[styles.title, textDirectionStyle(record.title)]}>{record.title}</Text>
-          <Text style={[styles.author, textDirectionStyle(record.author_name)]}>
+          <Text style={[styles.title, textDirectionStyle(record.title, styles.title)]}>
+            {record.title}
+          </Text>
+          <Text style={[styles.author, textDirectionStyle(record.author_name, styles.author)]}>
             {record.author_name}
           </Text>
         </View>
         <View style={styles.divider} />
-        <Text style={[styles.content, textDirectionStyle(record.content)]}>{record.content}</Text>
+        <Text style={[styles.content, textDirectionStyle(record.content, styles.content)]}>
+          {record.content}
+        </Text>
       </>
     );
   } else if (failed) {
@@ -86,7 +102,10 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: Vi
           way={{ title: 'See all videos', onPress: toVideos }}
         />
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.stage, { maxWidth: width }]}
+        >
           <View testID="playerBox" style={[styles.playerBox, { height: playerHeight }]}>
             <VideoPlayer
               videoId={videoplay}
@@ -127,6 +146,7 @@ export function VideoPlay() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
+  stage: { width: '100%', alignSelf: 'center' },
   playerBox: {
     width: '100%',
     borderRadius: 12,

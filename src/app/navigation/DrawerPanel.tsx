@@ -17,7 +17,38 @@ const logo = require('../../../assets/images/logo.png');
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
-type MenuItem = { label: string; glyph: Glyph; onPress: () => void };
+export type MenuItem = { label: string; glyph: Glyph; onPress: () => void };
+
+type Go = (name: keyof DrawerParamList, params?: DrawerParamList['BottomTabs']) => void;
+
+/**
+ * The menu's items, in the drawer on a phone and in the wide layout's rail. Share and rate reach
+ * the Android app store, so they are offered on Android only.
+ */
+/** A menu item's glyph, drawn as the drawer's items draw their icons (the rail's too). */
+export function menuIcon(item: MenuItem) {
+  return function MenuIcon({ color, size }: { color: string; size: number }) {
+    return <MaterialIcons name={item.glyph} color={color} size={size} />;
+  };
+}
+
+export function menuItems(go: Go): MenuItem[] {
+  const items: MenuItem[] = [
+    { label: 'Home', glyph: 'home', onPress: () => go('BottomTabs', { screen: 'Book' }) },
+    { label: 'Author Biography', glyph: 'person-pin', onPress: () => go('AuthorBio') },
+  ];
+  if (Platform.OS === 'android') {
+    items.push(
+      { label: 'Share App', glyph: 'share', onPress: shareApp },
+      { label: 'Rate App', glyph: 'star', onPress: rateApp },
+    );
+  }
+  items.push(
+    { label: 'Terms and Condition', glyph: 'description', onPress: () => go('TermsCondition') },
+    { label: 'Privacy Policy', glyph: 'privacy-tip', onPress: () => go('PrivacyPolicy') },
+  );
+  return items;
+}
 
 async function shareApp() {
   const outcome = await shareContent({ title: 'Share Book App', message: SHARE_APP_LINK });
@@ -29,10 +60,7 @@ function rateApp() {
   Linking.openURL(RATE_APP_LINK).catch(() => {});
 }
 
-/**
- * The side drawer's panel: the logo in its pill, then the menu. Share and rate reach the Android
- * app store, so they are offered on Android only.
- */
+/** The side drawer's panel: the logo in its pill, then the menu. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const closed = useDrawerStatus() === 'closed';
@@ -54,25 +82,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
   // The drawer closes itself when another of its screens comes to the front, but not when the
   // one in front stays (Home over the tabs), so each item closes it.
-  const go = (name: keyof DrawerParamList, params?: DrawerParamList['BottomTabs']) => {
+  const go: Go = (name, params) => {
     navigation.navigate(name, params);
     navigation.closeDrawer();
   };
 
-  const items: MenuItem[] = [
-    { label: 'Home', glyph: 'home', onPress: () => go('BottomTabs', { screen: 'Book' }) },
-    { label: 'Author Biography', glyph: 'person-pin', onPress: () => go('AuthorBio') },
-  ];
-  if (Platform.OS === 'android') {
-    items.push(
-      { label: 'Share App', glyph: 'share', onPress: shareApp },
-      { label: 'Rate App', glyph: 'star', onPress: rateApp },
-    );
-  }
-  items.push(
-    { label: 'Terms and Condition', glyph: 'description', onPress: () => go('TermsCondition') },
-    { label: 'Privacy Policy', glyph: 'privacy-tip', onPress: () => go('PrivacyPolicy') },
-  );
+  const items = menuItems(go);
 
   return (
     <View
@@ -95,9 +110,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                 accessibilityLabel={item.label}
                 focused={false}
                 labelStyle={styles.label}
-                icon={({ color, size }) => (
-                  <MaterialIcons name={item.glyph} color={color} size={size} />
-                )}
+                icon={menuIcon(item)}
                 onPress={item.onPress}
               />
             ))}

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushClient } from '../../platform/pushClient';
-import { colors, fonts, useTextColors } from '../../theme';
+import { RAIL_WIDTH, RegionWidth, colors, fonts, isWideWindow, useTextColors } from '../../theme';
+import { NavigationRail } from './NavigationRail';
 import { ArticleStack, BookStack, PostStack, VideoStack } from './stacks';
 import type { TabParamList } from './types';
 
@@ -38,6 +39,9 @@ export function tabBarMetrics(bottomInset: number, os: string = Platform.OS) {
 export function TabHost() {
   const navigation = useNavigation();
   const { bottom } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // The same navigator either way, so a resize keeps every tab's screens and the one in front.
+  const wide = isWideWindow(width);
   // A plain colour, as the bar takes it; stronger when the reader asks for more contrast.
   const { secondaryTextColor } = useTextColors();
   // `opened` counts the notifications opened: each brings the requested tab to the front again,
@@ -82,6 +86,15 @@ export function TabHost() {
       // Every tab change is a step of its own, as a page's links are: the browser's Back (and a
       // device's) returns to the tab left, with whatever record it had open, not to the Book tab.
       backBehavior="fullHistory"
+      tabBar={(props) => (wide ? <NavigationRail {...props} /> : <BottomTabBar {...props} />)}
+      // Beside the rail, the screens size their widgets by the room the rail leaves them. The
+      // provider stays when the window narrows: a wrapper that came and went would remount every
+      // tab's screens and lose the one in front.
+      screenLayout={({ children }) => (
+        <RegionWidth.Provider value={wide ? width - RAIL_WIDTH : null}>
+          {children}
+        </RegionWidth.Provider>
+      )}
       screenOptions={({ route }) => ({
         // Named once by its title: without it the name is built from the icons (drawn twice, for
         // the focused and unfocused looks) and the label.
@@ -89,14 +102,29 @@ export function TabHost() {
         headerShown: false,
         tabBarActiveTintColor: colors.light.primaryColor,
         tabBarInactiveTintColor: secondaryTextColor,
-        // The phone layout also in a wide web window, whose column is narrow but whose window
-        // is landscape.
-        tabBarLabelPosition: 'below-icon',
-        tabBarStyle: [styles.bar, tabBarMetrics(bottom)],
-        // The bar's own padding already spaces the items: an icon box of the glyph's height
-        // (not the taller default) leaves the label its full line inside the bar's height.
-        tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.label,
+        ...(wide
+          ? {
+              tabBarPosition: 'left',
+              tabBarLabelPosition: 'beside-icon',
+              // The bar's own sidebar fills the chosen item with the primary colour, under a
+              // label of the same colour here; a pale fill keeps the label readable.
+              tabBarActiveBackgroundColor: colors.light.borderColor,
+              // The rail around the bar draws the edge and sets the width.
+              tabBarStyle: styles.rail,
+              // Each destination is a 44-unit target, as every control is: the bar's sidebar item
+              // pads 7 units above and below its row (@react-navigation/bottom-tabs,
+              // src/views/BottomTabItem.tsx, tabBarSidebarUiKit), so its icon box is 30 high.
+              tabBarIconStyle: styles.railIcon,
+            }
+          : {
+              // The phone layout also in a narrow web window, which may be landscape.
+              tabBarLabelPosition: 'below-icon',
+              tabBarStyle: [styles.bar, tabBarMetrics(bottom)],
+              // The bar's own padding already spaces the items: an icon box of the glyph's height
+              // (not the taller default) leaves the label its full line inside the bar's height.
+              tabBarIconStyle: styles.icon,
+            }),
       })}
     >
       <Tabs.Screen
@@ -137,6 +165,8 @@ export function TabHost() {
 
 const styles = StyleSheet.create({
   icon: { height: 22 },
+  railIcon: { height: 30 },
+  rail: { minWidth: 0, borderRightWidth: 0, paddingTop: 0, paddingBottom: 0 },
   label: { fontFamily: fonts.family.AVERTA_SEMI_BOLD },
   bar: {
     paddingTop: 8,

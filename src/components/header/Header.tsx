@@ -92,7 +92,7 @@ export function Header({
           names itself further down. */}
       {title ? (
         <Text
-          style={[styles.title, textDirectionStyle(title)]}
+          style={[styles.title, textDirectionStyle(title, styles.title)]}
           numberOfLines={1}
           {...headingProps(1)}
         >

@@ -12,7 +12,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, normalize } from '../../theme';
+import {
+  RegionWidth,
+  colors,
+  fonts,
+  gridColumns,
+  normalize,
+  useLayoutWidth,
+  useWideLayout,
+} from '../../theme';
 import { LoadFailed } from '../LoadFailed';
 import type { PagedListState } from './usePagedList';
 
@@ -40,7 +48,10 @@ export type PagedListProps<T> = {
   testID?: string;
 };
 
-/** The list every paged screen shows: head row, cards, foot indicator, empty text, refresh. */
+/**
+ * The list every paged screen shows: head row, cards, foot indicator, empty text, refresh. In the
+ * wide layout the cards stand in a grid of as many columns as fit at a phone's width or wider.
+ */
 export function PagedList<T>({
   list,
   renderItem,
@@ -52,14 +63,27 @@ export function PagedList<T>({
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
+  const width = useLayoutWidth();
+  const columns = gridColumns(width, useWideLayout());
+  // Whole units, so the cells of a row never add up to more than the list's width.
+  const cellWidth = columns > 1 ? Math.floor(width / columns) : null;
   const renderCell = useCallback<ListRenderItem<T>>(
     ({ item, index, separators }) => (
-      <Cell item={item} index={index} separators={separators} renderItem={renderItem} />
+      <Cell
+        item={item}
+        index={index}
+        separators={separators}
+        renderItem={renderItem}
+        cellWidth={cellWidth}
+      />
     ),
-    [renderItem],
+    [renderItem, cellWidth],
   );
   return (
     <FlatList
+      // A list cannot change its number of columns in place: a new count lays it out afresh.
+      key={`columns-${columns}`}
+      numColumns={columns}
       data={list.items}
       renderItem={renderCell}
       keyExtractor={keyExtractor}
@@ -91,12 +115,22 @@ export function PagedList<T>({
   );
 }
 
-type CellProps<T> = Parameters<ListRenderItem<T>>[0] & { renderItem: ListRenderItem<T> };
+type CellProps<T> = Parameters<ListRenderItem<T>>[0] & {
+  renderItem: ListRenderItem<T>;
+  /** A grid's cell width; null in a single column, where the card is drawn as on a phone. */
+  cellWidth: number | null;
+};
 
 // The list renders every mounted cell again whenever it renders (a page appended, the window
 // moved); a card whose record, place and renderer are unchanged is left as it is.
-const Cell = memo(function Cell<T>({ renderItem, ...info }: CellProps<T>) {
-  return renderItem(info);
+const Cell = memo(function Cell<T>({ renderItem, cellWidth, ...info }: CellProps<T>) {
+  if (cellWidth === null) return renderItem(info);
+  // A card sizes its picture by the width it stands in: the cell's, not the window's.
+  return (
+    <View style={{ width: cellWidth }}>
+      <RegionWidth.Provider value={cellWidth}>{renderItem(info)}</RegionWidth.Provider>
+    </View>
+  );
 }) as <T>(props: CellProps<T>) => ReactElement | null;
 
 // The foot keeps its height whether or not it spins: a list whose length does not change when a
