@@ -132,16 +132,25 @@ for (const size of [
       await expect(percent(page)).toHaveText('400%');
       await expect(button(page, 'Zoom in')).toBeDisabled();
       // A page four times wider is scrolled across, its canvas held within its pixel budget.
-      // Drawn again once the zoom rests: at least a pixel to the unit, and within the budget.
+      // Drawn again once the zoom rests, at the screen's density or, past the budget, at the
+      // density the budget allows (canvasPixelRatio in src/platform/pdfZoom.ts).
       const drawn = () =>
-        page.locator('[data-page] canvas').evaluateAll((all) =>
-          all.map((each) => {
-            const canvas = each as HTMLCanvasElement;
-            return {
-              density: canvas.width / canvas.getBoundingClientRect().width,
-              pixels: canvas.width * canvas.height,
-            };
-          }),
+        page.locator('[data-page] canvas').evaluateAll(
+          (all, budget) =>
+            all.map((each) => {
+              const canvas = each as HTMLCanvasElement;
+              const { width, height } = canvas.getBoundingClientRect();
+              const allowed = Math.min(
+                window.devicePixelRatio,
+                Math.sqrt(budget / (width * height)),
+                8192 / Math.max(width, height),
+              );
+              return {
+                density: canvas.width / width / allowed,
+                pixels: canvas.width * canvas.height,
+              };
+            }),
+          MAX_CANVAS_PIXELS,
         );
       await expect
         .poll(async () => Math.min(...(await drawn()).map((each) => each.density)))
