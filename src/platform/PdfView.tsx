@@ -15,6 +15,29 @@ import { colors } from '../theme';
 import { fetchPdf, type PdfFetch } from './pdfFetch';
 import { foldForSearch, type PdfText } from './pdfTextSearch';
 import { GAP, currentPage, layoutPages, pageAt, pagesNear, scrollTopOf } from './pdfLayout';
+import {
+  MAX_ZOOM,
+  MIN_ZOOM,
+  OPENING_ZOOM,
+  anchorAt,
+  canvasPixelRatio,
+  columnWidth,
+  pageLeft,
+  scrollForAnchor,
+  wheelZoomFactor,
+  zoomBy,
+  zoomIn,
+  zoomOut,
+  zoomPercent,
+  zoomFromText,
+  zoomScale,
+  zoomToText,
+  type Zoom,
+  type ZoomAnchor,
+  type ZoomGeometry,
+} from './pdfZoom';
+import { PdfZoomBar, ZOOM_BAR_HEIGHT } from './PdfZoomBar';
+import { tabMemory } from './tabMemory';
 import type { PdfViewProps, PreparePdfView } from './types';
 
 // Copied to public/ when the web app is built (scripts/copy-pdf-worker.js).
@@ -258,6 +281,23 @@ interface PageDrawingProps {
   onError: (error: unknown) => void;
   /** A text to mark on this page, as a search result found it. */
   mark?: string;
+  /** Told the first piece marked, each time the marks are laid. */
+  onMarked: (found: HTMLElement) => void;
+}
+
+// While the zoom moves (a pinch sends dozens of events a second) the page's last drawing is
+// stretched to the new size, and drawn afresh only once the size has stayed for this long.
+const REDRAW_AFTER_MS = 150;
+
+/** The value, once it has stopped changing; the first at once. */
+function useSettled(value: number, delay: number): number {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (value === settled) return;
+    const timer = setTimeout(() => setSettled(value), delay);
+    return () => clearTimeout(timer);
+  }, [value, settled, delay]);
+  return settled;
 }
 
 /** Marks the text layer's pieces that hold `mark`, also where it runs over several of them. */
@@ -305,14 +345,30 @@ function PageDrawing({
   onLink,
   onError,
   mark,
+  onMarked,
 }: PageDrawingProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const textBox = useRef<HTMLDivElement | null>(null);
   const [links, setLinks] = useState<LinkArea[]>([]);
   // Counts the text layers drawn, so a mark is laid on the pieces of the latest one.
   const [textDrawn, setTextDrawn] = useState(0);
+  const drawnWidth = useSettled(width, REDRAW_AFTER_MS);
+  // The page's width in its own units, to size the text layer between drawings.
+  const naturalWidth = useRef(0);
+
+  // pdf.js places the text layer's pieces in percentages of the page and sizes their letters by
+  // this factor: set at once, the text follows the zoom before the page is drawn again.
+  useLayoutEffect(() => {
+    if (textBox.current && naturalWidth.current > 0) {
+      textBox.current.style.setProperty(
+        '--total-scale-factor',
+        String(width / naturalWidth.current),
+      );
+    }
+  }, [width]);
 
   useEffect(() => {
+    const width = drawnWidth;
     if (width <= 0) return;
     let live = true;
     let task: RenderTask | null = null;
@@ -322,9 +378,13 @@ function PageDrawing({
       const target = canvas.current;
       if (!live || !target) return;
       const natural = page.getViewport({ scale: 1 });
+      naturalWidth.current = natural.width;
       onRatio(number, natural.height / natural.width);
       const shown = page.getViewport({ scale: width / natural.width });
-      const viewport = page.getViewport({ scale: shown.scale * (window.devicePixelRatio || 1) });
+      // Past a size a page is drawn with fewer pixels than the screen has and stretched: a page
+      // at 400% would otherwise hold hundreds of megabytes, or be too large to draw at all.
+      const pixels = canvasPixelRatio(shown.width, shown.height, window.devicePixelRatio);
+      const viewport = page.getViewport({ scale: shown.scale * pixels });
       target.width = Math.floor(viewport.width);
       target.height = Math.floor(viewport.height);
       task = page.render({ canvas: target, viewport });
@@ -355,11 +415,15 @@ function PageDrawing({
       task?.cancel();
       text?.cancel();
     };
-  }, [pdfjs, pdf, number, width, onRatio, onError]);
+  }, [pdfjs, pdf, number, drawnWidth, onRatio, onError]);
 
   useEffect(() => {
-    if (textBox.current && textDrawn > 0) markText(textBox.current, mark);
-  }, [mark, textDrawn]);
+    const layer = textBox.current;
+    if (!layer || textDrawn === 0) return;
+    markText(layer, mark);
+    const found = layer.querySelector<HTMLElement>('.found');
+    if (found) onMarked(found);
+  }, [mark, textDrawn, onMarked]);
 
   return (
     <>
@@ -388,6 +452,15 @@ function PageDrawing({
   );
 }
 
+const ZOOM_KEYS: Partial<Record<string, (zoom: Zoom, geometry: ZoomGeometry) => Zoom>> = {
+  '+': zoomIn,
+  '=': zoomIn,
+  '-': zoomOut,
+  '0': () => OPENING_ZOOM,
+};
+
+const zoomKey = (source: string) => `korvessa.pdfZoom ${source}`;
+
 const clampPage = (page: number, total: number) => Math.min(Math.max(1, page), total);
 
 function DocumentView({
@@ -415,24 +488,37 @@ function DocumentView({
   // Pages are as high as the opening page until drawn; one of another size then gets its own.
   const [ratios, setRatios] = useState<ReadonlyMap<number, number>>(new Map());
   const [near, setNear] = useState({ first: 1, last: 0 });
+  // Kept for the tab: a reload opens the document at the zoom it was read at, on its page.
+  const [zoom, setZoom] = useState<Zoom>(() => zoomFromText(tabMemory.read(zoomKey(source))));
+  useEffect(() => tabMemory.write(zoomKey(source), zoomToText(zoom)), [source, zoom]);
+  // The page read, for fitting that page's height (pages may differ in size).
+  const [readPage, setReadPage] = useState(0);
 
   const reportError = useEffectEvent((error: unknown) => onError?.(error));
   const reportLoaded = useEffectEvent((total: number) => onLoadComplete?.(total));
   const reportPage = useEffectEvent((page: number, total: number) => onPageChanged?.(page, total));
   const reportText = useEffectEvent((text: PdfText) => onText?.(text));
 
+  const geometry = useMemo<ZoomGeometry>(
+    () => ({
+      viewWidth: box.width,
+      viewHeight: box.height,
+      baseWidth: Math.min(box.width - 2 * GAP, MAX_PAGE_WIDTH),
+      pageRatio: ratios.get(readPage) ?? document?.ratio ?? 0,
+    }),
+    [box, ratios, readPage, document],
+  );
+  const scale = zoomScale(zoom, geometry);
+  // A number, so that a new page read (which makes a new geometry) lays nothing out again: the
+  // view would be scrolled to where it is, stopping the browser's smooth scroll on its way.
+  const pageWidth = geometry.baseWidth * scale;
+
   const layout = useMemo(
     () =>
       document && box.width > 0
-        ? layoutPages(
-            document.pdf.numPages,
-            Math.min(box.width - 2 * GAP, MAX_PAGE_WIDTH),
-            document.ratio,
-            ratios,
-            box.height,
-          )
+        ? layoutPages(document.pdf.numPages, pageWidth, document.ratio, ratios, box.height)
         : null,
-    [document, box, ratios],
+    [document, box, ratios, pageWidth],
   );
 
   useEffect(() => {
@@ -487,6 +573,8 @@ function DocumentView({
   // changing size (a page drawn at its own size, a resized window) do not move them.
   const position = useRef<{ page: number; fraction: number } | null>(null);
   const shownPage = useRef(0);
+  // The point a zoom is about, until the pages have their new size.
+  const zoomAnchor = useRef<ZoomAnchor | null>(null);
 
   const follow = useEffectEvent(() => {
     const element = scroller.current;
@@ -505,6 +593,7 @@ function DocumentView({
     const shown = currentPage(layout, top, height);
     if (shown !== shownPage.current) {
       shownPage.current = shown;
+      setReadPage(shown);
       reportPage(shown, layout.total);
     }
   });
@@ -517,12 +606,79 @@ function DocumentView({
       // asked for, never page 1 on the way there.
       element.scrollTop = scrollTopOf(layout, openAt);
       reportLoaded(layout.total);
+    } else if (zoomAnchor.current) {
+      const { top, left } = scrollForAnchor(layout, zoomAnchor.current, {
+        width: element.clientWidth,
+        height: element.clientHeight,
+      });
+      zoomAnchor.current = null;
+      element.scrollTop = top;
+      element.scrollLeft = left;
     } else {
       const { page, fraction } = position.current;
       element.scrollTop = scrollTopOf(layout, page) + fraction * (layout.heights[page - 1] + GAP);
     }
     follow();
   }, [layout, openAt]);
+
+  /** Zooms about a point of the view (the pointer's), or about its middle. */
+  const changeZoom = (
+    next: (zoom: Zoom, geometry: ZoomGeometry) => Zoom,
+    at?: { x: number; y: number },
+  ) => {
+    const element = scroller.current;
+    if (!layout || !element) return;
+    // A second change before the pages are laid out again keeps the first one's point: the
+    // anchor is held in fractions of its page, whatever the page's size.
+    if (!zoomAnchor.current) {
+      const view = {
+        top: element.scrollTop,
+        left: element.scrollLeft,
+        width: element.clientWidth,
+        height: element.clientHeight,
+      };
+      zoomAnchor.current = anchorAt(layout, view, at ?? { x: view.width / 2, y: view.height / 2 });
+    }
+    setZoom((before) => next(before, geometry));
+  };
+
+  const zoomAtPointer = useEffectEvent(changeZoom);
+  // A zoom that left the pages as they were (already at 400%) leaves no anchor for a later one.
+  useEffect(() => {
+    zoomAnchor.current = null;
+  });
+
+  // Ctrl with the wheel, and a trackpad's pinch (which Chromium sends as the same), zoom the
+  // pages rather than the browser's page; the listener is not passive so that it can refuse the
+  // browser's own zoom.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey && !event.metaKey) return;
+      event.preventDefault();
+      const factor = wheelZoomFactor(event.deltaY, event.deltaMode);
+      const frame = element.getBoundingClientRect();
+      zoomAtPointer((before, geometry) => zoomBy(before, geometry, factor), {
+        x: event.clientX - frame.left,
+        y: event.clientY - frame.top,
+      });
+    };
+    // The browser's own keys for its zoom do the same while the reader is in the document.
+    const onKey = (event: KeyboardEvent) => {
+      if (!(event.ctrlKey || event.metaKey) || event.altKey) return;
+      const step = ZOOM_KEYS[event.key];
+      if (!step) return;
+      event.preventDefault();
+      zoomAtPointer(step);
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    element.addEventListener('keydown', onKey);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('keydown', onKey);
+    };
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
@@ -548,6 +704,15 @@ function DocumentView({
   const errorHandler = useRef<(error: unknown) => void>(() => {});
   const onPageLink = useCallback((link: LinkArea) => linkHandler.current(link), []);
   const onPageError = useCallback((error: unknown) => errorHandler.current(error), []);
+  // A mark on a page zoomed past the view's size may lie outside it: it is brought into view
+  // once, as the search result is picked; drawn again after a zoom, or when the reader comes
+  // back to its page, it leaves the view where the reader put it.
+  const markToShow = useRef(false);
+  const onPageMarked = useCallback((found: HTMLElement) => {
+    if (!markToShow.current) return;
+    markToShow.current = false;
+    found.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, []);
   const estimate = document?.ratio ?? 0;
   const onPageRatio = useCallback(
     (number: number, ratio: number) =>
@@ -586,6 +751,7 @@ function DocumentView({
     const page = clampPage(goTo.page, layout.total);
     element.scrollTop = scrollTopOf(layout, page);
     position.current = { page, fraction: 0 };
+    markToShow.current = Boolean(goTo.mark);
     // The keys go on from the page moved to (a search result was picked in a panel that held
     // the focus).
     element.focus({ preventScroll: true });
@@ -600,6 +766,16 @@ function DocumentView({
 
   return (
     <View style={[styles.frame, style]}>
+      <PdfZoomBar
+        percent={layout ? zoomPercent(scale) : null}
+        fit={'fit' in zoom ? zoom.fit : null}
+        canZoomIn={scale < MAX_ZOOM}
+        canZoomOut={scale > MIN_ZOOM}
+        onZoomIn={() => changeZoom(zoomIn)}
+        onZoomOut={() => changeZoom(zoomOut)}
+        onFitWidth={() => changeZoom(() => ({ fit: 'width' }))}
+        onFitPage={() => changeZoom(() => ({ fit: 'page' }))}
+      />
       <div
         ref={scroller}
         tabIndex={0}
@@ -608,7 +784,13 @@ function DocumentView({
         style={css.scroller}
       >
         {layout && document ? (
-          <div style={{ position: 'relative', height: layout.contentHeight }}>
+          <div
+            style={{
+              position: 'relative',
+              height: layout.contentHeight,
+              width: columnWidth(box.width, layout.width),
+            }}
+          >
             {drawn.map((number) => (
               <div
                 key={number}
@@ -618,7 +800,7 @@ function DocumentView({
                 style={{
                   ...css.page,
                   top: layout.tops[number - 1],
-                  left: (box.width - layout.width) / 2,
+                  left: pageLeft(box.width, layout.width),
                   width: layout.width,
                   height: layout.heights[number - 1],
                 }}
@@ -632,6 +814,7 @@ function DocumentView({
                   onLink={onPageLink}
                   onError={onPageError}
                   mark={marked?.page === number ? marked.mark : undefined}
+                  onMarked={onPageMarked}
                 />
               </div>
             ))}
@@ -660,9 +843,11 @@ export const drawsDarkPages = true;
 const css = {
   scroller: {
     position: 'absolute',
-    inset: 0,
+    // Below the zoom bar.
+    inset: `${ZOOM_BAR_HEIGHT}px 0 0 0`,
     overflowY: 'auto',
-    overflowX: 'hidden',
+    // A page zoomed wider than the view is scrolled across.
+    overflowX: 'auto',
     // Positions are kept by the view itself (see `position`), not by the browser's guesses.
     overflowAnchor: 'none',
     // On the web a switching colour is a CSS variable, a string (theme/colorSetting.ts).
@@ -682,7 +867,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, position: 'relative', overflow: 'hidden' },
   loading: {
     position: 'absolute',
-    top: 0,
+    top: ZOOM_BAR_HEIGHT,
     right: 0,
     bottom: 0,
     left: 0,
