@@ -251,7 +251,11 @@ async function measureRead(browser: Browser, origin: string): Promise<ReadTimeli
     await page.waitForLoadState('networkidle');
     await page.evaluate(WATCH_PAGE_ONE);
     await read.click();
-    await page.waitForFunction('window.__drawn', null, { timeout: 60_000, polling: 50 });
+    // A function, not a text: the page's policy refuses to evaluate texts as script.
+    await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
     const drawnAt = (await page.evaluate('performance.timeOrigin + window.__drawn')) as number;
     await page.waitForLoadState('networkidle');
     const tapAt = (await page.evaluate('window.__tap')) as number;

@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { readingPage, scrollTo } from './readerSteps';
 
 // The sample book 1 has 13 pages and the word "lantern" on pages 2 and 7.
 const BOOK_ID = 1;
-
-const readingPage = (page: Page) => page.getByLabel('Reading page');
-const documentView = (page: Page) => page.getByLabel('PDF document');
 
 async function openReader(page: Page) {
   await page.goto(`/books/${BOOK_ID}`);
   await page.getByRole('button', { name: 'Read' }).click();
   await expect(readingPage(page)).toHaveText('1');
-}
-
-async function scrollTo(page: Page, target: number) {
-  await documentView(page).hover();
-  for (let step = 0; step < 80; step++) {
-    if (Number(await readingPage(page).textContent()) >= target) break;
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(60);
-  }
-  await page.waitForTimeout(300);
-  return Number(await readingPage(page).textContent());
 }
 
 test.describe('reading', () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { documentView, readingPage, scrollTo } from './readerSteps';
 
 // The sample book 1 has 13 pages and the word "lantern" on pages 2 and 7; each page prints
 // "Page N of 13".
@@ -8,8 +9,6 @@ const BOOK_ID = 1;
 // One canvas holds at most this many pixels (MAX_CANVAS_PIXELS in src/platform/pdfZoom.ts).
 const MAX_CANVAS_PIXELS = 8 * 1024 * 1024;
 
-const readingPage = (page: Page) => page.getByLabel('Reading page');
-const documentView = (page: Page) => page.getByLabel('PDF document');
 const percent = (page: Page) => page.getByLabel(/^Zoom \d+%$/);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const pageBox = (page: Page, number: number) =>
@@ -20,17 +19,6 @@ async function openReader(page: Page) {
   await page.getByRole('button', { name: 'Read' }).click();
   await expect(readingPage(page)).toHaveText('1');
   await expect(percent(page)).toHaveText('100%');
-}
-
-async function scrollTo(page: Page, target: number) {
-  await documentView(page).hover();
-  for (let step = 0; step < 80; step++) {
-    if (Number(await readingPage(page).textContent()) >= target) break;
-    await page.mouse.wheel(0, 120);
-    await page.waitForTimeout(60);
-  }
-  await page.waitForTimeout(300);
-  return Number(await readingPage(page).textContent());
 }
 
 async function width(locator: Locator): Promise<number> {
