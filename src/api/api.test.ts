@@ -1,4 +1,5 @@
 import { api, ApiError } from './api';
+import { isOffline, KEPT_REPLY_HEADER } from './connectivity';
 import { BASE_URL } from './settings';
 import { createFakeFetch, type FakeReply } from './testing/fakeFetch';
 
@@ -107,5 +108,21 @@ describe('api replies', () => {
     const requests = serve({ body: { success: 'true' } });
     await api('/book/search/...?q=..');
     expect(requests[0].url).toBe(`${BASE_URL}/book/search/...?q=..`);
+  });
+});
+
+describe('the offline flag', () => {
+  it.each<[string, FakeReply[], boolean]>([
+    ['a fresh reply', [{ body: { success: 'true' } }], false],
+    ['a failure status still came from the server', [{ status: 503 }], false],
+    ['a reply the service worker kept', [{ headers: { [KEPT_REPLY_HEADER]: '1' } }], true],
+    ['no reply', [{ networkError: 'Network request failed' }], true],
+    ['a fresh reply after no reply', [{ networkError: 'x' }, { status: 200 }], false],
+  ])('after %s', async (_name, replies, offline) => {
+    for (const reply of replies) {
+      serve(reply);
+      await api('/x').catch(() => undefined);
+    }
+    expect(isOffline()).toBe(offline);
   });
 });

@@ -1,3 +1,5 @@
+import { keptReplies } from '../platform/keptReplies';
+import { KEPT_REPLY_HEADER, setOffline } from './connectivity';
 import { takeEarlyResponse } from './earlyResponse';
 import { BASE_URL } from './settings';
 
@@ -78,10 +80,23 @@ export async function api(
   const url = `${BASE_URL}${path}`;
   // The page may have sent a plain GET already, while the app was loading.
   const early = method === 'GET' && !headers && !init.body ? takeEarlyResponse(url) : undefined;
-  const response = await (early ?? fetch(url, init));
-  const text = await response.text();
+  const key = `${method} ${path} ${init.body ?? ''}`;
+  let response: Response;
+  let text: string;
+  try {
+    response = await (early ?? fetch(url, init));
+    text = await response.text();
+  } catch (error) {
+    // No reply (or only part of one): what was kept of this request stands in for it.
+    setOffline(true);
+    const kept = await keptReplies.find(key).catch(() => null);
+    if (kept === null) throw error;
+    return parseBody(kept);
+  }
   const parsed = parseBody(text);
+  setOffline(response.headers.get(KEPT_REPLY_HEADER) !== null);
   if (response.status >= 200 && response.status <= 299) {
+    if (method !== 'PATCH') void keptReplies.keep(key, text).catch(() => undefined);
     return parsed;
   }
   return new ApiError(failureMessage(response.status, text, parsed), response.status, parsed);

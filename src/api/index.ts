@@ -28,3 +28,4 @@ export type {
   VideoRecord,
 } from './records';
 export { bookFilterBody, dateFilterBody, listQuery } from './requestForms';
+export { isOffline, KEPT_REPLY_HEADER, subscribeOffline, useOffline } from './connectivity';

@@ -167,3 +167,14 @@ export interface TabMemory {
   /** Keeps the text where it can; a refusal (a full quota, storage off) is silent. */
   write(key: string, text: string): void;
 }
+
+/**
+ * The content server's successful replies kept on the device, so that lists and records seen
+ * can be shown when the network fails. `key` names the request (method, path and body).
+ */
+export interface KeptReplies {
+  /** Keeps a reply's text under its request's key, in place of any kept before. */
+  keep(key: string, text: string): Promise<void>;
+  /** The text kept for a request, or null when none is kept (or it cannot be read). */
+  find(key: string): Promise<string | null>;
+}

@@ -15,6 +15,8 @@ export interface SentRequest {
 export type FakeReply =
   | {
       status?: number;
+      /** Reply headers, as a server (or the service worker) sends them. */
+      headers?: Record<string, string>;
       /** An object or array goes out as JSON; a string goes out as it stands. */
       body?: unknown;
     }
@@ -50,10 +52,11 @@ export function createFakeFetch(handler: ReplyHandler) {
         : typeof reply.body === 'string'
           ? reply.body
           : JSON.stringify(reply.body);
-    // Only what `api` reads of a Response is offered.
+    // Only what `api` reads of a Response is offered; the headers are a real Headers.
     return {
       status,
       ok: status >= 200 && status <= 299,
+      headers: new Headers(reply.headers),
       text: async () => text,
     } as Response;
   }
