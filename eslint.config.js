@@ -54,7 +54,7 @@ module.exports = defineConfig([
   // Playwright fixtures hand over with a function named `use`, which is not a React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'jest/**'],
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'jest.afterEnv.js', 'jest/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
 ]);

@@ -15,6 +15,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       // Only files named as tests: scripts and journeys are never collected.
       testMatch: ['<rootDir>/{src,scripts}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: [...ignored, '\\.http\\.test\\.ts$', '/server/'],

@@ -1,6 +1,7 @@
 import { keptReplies } from '../platform/keptReplies';
 import { KEPT_REPLY_HEADER, setOffline } from './connectivity';
 import { takeEarlyResponse } from './earlyResponse';
+import { mayAnswerFromKept } from './keptRequests';
 import { BASE_URL } from './settings';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH';
@@ -81,6 +82,7 @@ export async function api(
   // The page may have sent a plain GET already, while the app was loading.
   const early = method === 'GET' && !headers && !init.body ? takeEarlyResponse(url) : undefined;
   const key = `${method} ${path} ${init.body ?? ''}`;
+  const keeps = mayAnswerFromKept(method, path);
   let response: Response;
   let text: string;
   try {
@@ -89,14 +91,14 @@ export async function api(
   } catch (error) {
     // No reply (or only part of one): what was kept of this request stands in for it.
     setOffline(true);
-    const kept = await keptReplies.find(key).catch(() => null);
+    const kept = keeps ? await keptReplies.find(key).catch(() => null) : null;
     if (kept === null) throw error;
     return parseBody(kept);
   }
   const parsed = parseBody(text);
   setOffline(response.headers.get(KEPT_REPLY_HEADER) !== null);
   if (response.status >= 200 && response.status <= 299) {
-    if (method !== 'PATCH') void keptReplies.keep(key, text).catch(() => undefined);
+    if (keeps) void keptReplies.keep(key, text).catch(() => undefined);
     return parsed;
   }
   return new ApiError(failureMessage(response.status, text, parsed), response.status, parsed);

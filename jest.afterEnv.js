@@ -1,0 +1,4 @@
+// Each test starts with empty on-device tables (see jest/expoSqlite.js), and a file's last writes
+// (a reply kept as its last test ended) land before its environment is torn down.
+beforeEach(() => require('expo-sqlite').forgetRows());
+afterAll(() => require('expo-sqlite').settle());
