@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { isOffline } from '../api/connectivity';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Comments } from './Comments';
 import { makeBook, serveBooks } from './testing/fakeBookServer';
@@ -64,11 +65,22 @@ describe('Comments list', () => {
     const server = serveBooks([makeBook(7)], { commentPageSize: 3 });
     server.addComments(7, 2);
     await showComments();
-    server.fail(/^\/comment\/all/, 'network');
+    server.fail(/^\/comment\/all/, 'refuse');
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await typeAndSend('Ayla', 'Comment new');
     expect(screen.getByText(failedText)).toBeOnTheScreen();
     expect(screen.queryByText('No comments yet.')).toBeNull();
+  });
+
+  it('shows the comments seen before when the network is gone as the list reloads', async () => {
+    const server = serveBooks([makeBook(7)], { commentPageSize: 3 });
+    server.addComments(7, 2);
+    await showComments();
+    server.fail(/^\/comment\/all/, 'network');
+    await typeAndSend('Ayla', 'Comment new');
+    expect(shownComments()).toEqual(['Comment 1', 'Comment 2']);
+    expect(screen.queryByText(failedText)).toBeNull();
+    expect(isOffline()).toBe(true);
   });
 
   it('offers "Load more" after pages 1 and 2 and not after the last', async () => {
