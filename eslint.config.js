@@ -57,4 +57,8 @@ module.exports = defineConfig([
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'jest.afterEnv.js', 'jest/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
+  {
+    files: ['jest.afterEnv.js'],
+    languageOptions: { globals: { beforeEach: 'readonly', afterAll: 'readonly' } },
+  },
 ]);

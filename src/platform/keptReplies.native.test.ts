@@ -10,7 +10,7 @@ import {
   REPLY_LIMIT,
   REPLY_TABLE,
   REPLY_TOTAL_LIMIT,
-} from './keptReplies';
+} from './keptReplies.native';
 import { createLastPageStore } from './lastPageStore';
 
 let fileNumber = 0;
