@@ -48,6 +48,20 @@ function finishLater(callback, ...answer) {
 
 let downloadId = 0;
 
+// The device's files and the content server's, for code that downloads through the library
+// (react-native-pdf keeps its documents in CacheDir this way). Tests serve a file by putting its
+// address and size in `network.served`, cut the network with `network.online`, and read what the
+// device holds in `device.files`; `forgetFiles` (run before each test) starts both afresh.
+const device = { files: new Map() };
+const network = { online: true, served: new Map() };
+const NOT_FOUND_PAGE_SIZE = 9;
+
+function forgetFiles() {
+  device.files.clear();
+  network.served.clear();
+  network.online = true;
+}
+
 /**
  * What the download manager's completion answers (ReactNativeBlobUtilReq.java:960-1033): three
  * arguments, no response information. A `path` (or `storeLocal`) wins; otherwise, from Android 10,
@@ -75,12 +89,31 @@ NativeModules.ReactNativeBlobUtil = {
       finishLater(callback, ...downloadManagerAnswer(downloads, taskId));
       return;
     }
+    // No connection: okhttp's failure message and nothing else (ReactNativeBlobUtilReq.java:651-662).
+    if (!network.online) {
+      finishLater(callback, `Failed to connect to /${new URL(url).host}`, null, null);
+      return;
+    }
     // An ordinary request answers with its response information (line 765 and 843); the body is
     // a file at `path`, or at getTmpPath (ReactNativeBlobUtilFS.java:449) for `fileCache`, or
-    // inline text otherwise.
-    const info = { taskId, state: '2', status: 200, headers: {}, redirects: [url], respType: '' };
+    // inline text otherwise. Any status has its body written (a 404's page too); the headers
+    // carry the names as the server sent them (getResponseInfo, line 889-897), lower case from
+    // the reference server.
+    const size = network.served.get(url);
+    const status = size === undefined ? 404 : 200;
+    const length = size ?? NOT_FOUND_PAGE_SIZE;
+    const replyHeaders = { 'content-length': String(length), 'content-type': 'application/pdf' };
+    const info = {
+      taskId,
+      state: '2',
+      status,
+      headers: replyHeaders,
+      redirects: [url],
+      respType: '',
+    };
     if (options.path || options.fileCache) {
       const target = options.path ?? `${folders.DocumentDir}/ReactNativeBlobUtilTmp_${taskId}`;
+      device.files.set(target, { size: length, lastModified: Date.now() });
       finishLater(callback, null, 'path', target, info);
     } else {
       finishLater(callback, null, 'utf8', '', info);
@@ -89,18 +122,47 @@ NativeModules.ReactNativeBlobUtil = {
   fetchBlobForm: jest.fn((options, taskId, method, url, headers, body, callback) =>
     finishLater(callback, null, 'utf8', '', { taskId, status: 200, headers: {} }),
   ),
-  // ReactNativeBlobUtilFS.java:761-771: a missing file is an error message, no result.
-  stat: jest.fn((path, callback) =>
-    finishLater(
-      callback,
-      `failed to stat path \`${path}\` because it does not exist or it is not a folder`,
-      null,
-    ),
-  ),
-  unlink: jest.fn((path, callback) => finishLater(callback, null)),
+  // ReactNativeBlobUtilFS.java:761-806: a missing file is an error message, no result; a file's
+  // size and time are texts, which the library's fs.js turns into numbers.
+  stat: jest.fn((path, callback) => {
+    const file = device.files.get(path);
+    if (!file) {
+      finishLater(
+        callback,
+        `failed to stat path \`${path}\` because it does not exist or it is not a folder`,
+        null,
+      );
+      return;
+    }
+    const stat = {
+      filename: path.slice(path.lastIndexOf('/') + 1),
+      path,
+      type: 'file',
+      size: String(file.size),
+      lastModified: String(file.lastModified),
+    };
+    finishLater(callback, null, stat);
+  }),
+  // ReactNativeBlobUtilFS.java:520-567: a missing source is an error; a copy answers nothing.
+  cp: jest.fn((path, dest, callback) => {
+    const file = device.files.get(path);
+    if (!file) {
+      finishLater(callback, `Source file at path\`${path}\` does not exist or can not be opened`);
+      return;
+    }
+    device.files.set(dest, { ...file, lastModified: Date.now() });
+    finishLater(callback);
+  }),
+  // ReactNativeBlobUtilFS.java:460-468: deleting a file that is not there is no error.
+  unlink: jest.fn((path, callback) => {
+    device.files.delete(path);
+    finishLater(callback, null, true);
+  }),
   cancelRequest: jest.fn(),
   enableProgressReport: jest.fn(),
   enableUploadProgressReport: jest.fn(),
   addListener: jest.fn(),
   removeListeners: jest.fn(),
 };
+
+module.exports = { device, network, folders, forgetFiles };

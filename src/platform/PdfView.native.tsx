@@ -18,8 +18,12 @@ export function PdfView({
   const [page] = useState(initialPage);
   return (
     <Pdf
-      // Without the cache the library deletes its kept copy and fetches anew: a retry must not
-      // open the same broken file again.
+      // With the cache and no `expiration` the library opens the copy it kept of this address
+      // (CacheDir/<SHA-1 of the address>.pdf) without asking the network at all, so a document
+      // read once opens on a train (react-native-pdf 7.0.5, index.js:180-201); it keeps a copy
+      // only once the whole file arrived with a 2xx status (index.js:266-346). Without the cache
+      // it deletes that copy and fetches anew: a retry must not open the same broken file again,
+      // and so needs the network.
       source={{ uri: source, cache: !reload }}
       page={page}
       // The library accepts any certificate unless told otherwise.
