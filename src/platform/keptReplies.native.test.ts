@@ -44,7 +44,9 @@ describe('replies kept on the device', () => {
     await replies.keep('GET /fresh ', text);
     expect(await replies.find('GET /fresh ')).toBeNull();
     await replies.keep('GET /kept ', reply(1));
-    await replies.keep('GET /kept ', text);
+    const keeping = replies.keep('GET /kept ', text);
+    expect(await replies.find('GET /kept ')).toBe(reply(1));
+    await keeping;
     expect(await replies.find('GET /kept ')).toBe(reply(1));
   });
 
@@ -101,11 +103,12 @@ describe('replies kept on the device', () => {
     expect(await replies.find('GET /1 ')).toBeNull();
     expect(await replies.find('GET /2 ')).toBe(big(2));
     const raw = await openDatabaseAsync(file);
-    const held = await raw.getFirstAsync<{ held: number }>(
-      `SELECT SUM(LENGTH("text")) AS "held" FROM "${REPLY_TABLE}"`,
+    const held = await raw.getFirstAsync<{ held: number; sizes: number }>(
+      `SELECT SUM(LENGTH("text")) AS "held", SUM("size") AS "sizes" FROM "${REPLY_TABLE}"`,
     );
     await raw.closeAsync();
     expect(held?.held).toBeLessThanOrEqual(REPLY_TOTAL_LIMIT);
+    expect(held?.sizes).toBe(held?.held);
   });
 
   it('shares the file with the last pages without disturbing them', async () => {

@@ -14,20 +14,22 @@ export const REPLY_LIMIT = 500_000;
 export const KEY_LIMIT = 4096;
 
 // "keptAt" is a counter rather than a clock: a device's clock can go back, the order of keeps
-// cannot.
+// cannot. "size" is the text's length, so that trimming never reads the texts themselves.
 const createTable = `CREATE TABLE IF NOT EXISTS "${REPLY_TABLE}" (
   "key" TEXT NOT NULL PRIMARY KEY,
   "text" TEXT NOT NULL,
+  "size" INTEGER NOT NULL,
   "keptAt" INTEGER NOT NULL
 )`;
-const upsert = `INSERT INTO "${REPLY_TABLE}" ("key", "text", "keptAt")
-  VALUES (?, ?, (SELECT COALESCE(MAX("keptAt"), 0) + 1 FROM "${REPLY_TABLE}"))
-  ON CONFLICT ("key") DO UPDATE SET "text" = excluded."text", "keptAt" = excluded."keptAt"`;
+const upsert = `INSERT INTO "${REPLY_TABLE}" ("key", "text", "size", "keptAt")
+  VALUES (?, ?, ?, (SELECT COALESCE(MAX("keptAt"), 0) + 1 FROM "${REPLY_TABLE}"))
+  ON CONFLICT ("key") DO UPDATE SET "text" = excluded."text", "size" = excluded."size",
+    "keptAt" = excluded."keptAt"`;
 // Newest first, a reply goes once the count or the characters of those before it and itself
 // pass their limits.
 const trim = `DELETE FROM "${REPLY_TABLE}" WHERE "key" IN (
   SELECT "key" FROM (
-    SELECT "key", ROW_NUMBER() OVER newest AS "place", SUM(LENGTH("text")) OVER newest AS "held"
+    SELECT "key", ROW_NUMBER() OVER newest AS "place", SUM("size") OVER newest AS "held"
     FROM "${REPLY_TABLE}" WINDOW newest AS (ORDER BY "keptAt" DESC)
   ) WHERE "place" > ? OR "held" > ?
 )`;
@@ -71,7 +73,7 @@ export function createKeptReplies(databaseName: string = BOOK_DATABASE): KeptRep
     if (batch.length === 0) return;
     const db = await database();
     await db.withTransactionAsync(async () => {
-      for (const [key, text] of batch) await db.runAsync(upsert, key, text);
+      for (const [key, text] of batch) await db.runAsync(upsert, key, text, text.length);
       await db.runAsync(trim, REPLY_COUNT_LIMIT, REPLY_TOTAL_LIMIT);
     });
   }
@@ -89,8 +91,10 @@ export function createKeptReplies(databaseName: string = BOOK_DATABASE): KeptRep
     },
     async find(key) {
       if (!keptKey(key)) return null;
+      // A reply still waiting to be written is the newest; one not worth keeping leaves the
+      // one written before.
       const unwritten = waiting.get(key);
-      if (unwritten !== undefined) return isShowable(unwritten) ? unwritten : null;
+      if (isShowable(unwritten)) return unwritten;
       try {
         const row = await connection.enqueue(async () => {
           const db = await database();

@@ -173,7 +173,10 @@ export interface TabMemory {
  * can be shown when the network fails. `key` names the request (method, path and body).
  */
 export interface KeptReplies {
-  /** Keeps a reply's text under its request's key, in place of any kept before. */
+  /**
+   * Keeps a reply's text under its request's key, in place of any kept before; a reply not worth
+   * showing again (not the server's success) is not kept and leaves the one before.
+   */
   keep(key: string, text: string): Promise<void>;
   /** The text kept for a request, or null when none is kept (or it cannot be read). */
   find(key: string): Promise<string | null>;
