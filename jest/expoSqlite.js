@@ -152,6 +152,9 @@ async function settle() {
  * using them, as on a device where the app was just installed and had opened its file.
  */
 async function forgetRows() {
+  // The engine is compiled before the first test, not inside it: sql.js's start is a cost of
+  // the stand-in, which would otherwise hold a test's first lookup for a while on a busy machine.
+  await loadEngine();
   await settle();
   for (const file of files.values()) {
     const tables = file.exec(
