@@ -26,7 +26,8 @@ const upsert = `INSERT INTO "${REPLY_TABLE}" ("key", "text", "size", "keptAt")
   ON CONFLICT ("key") DO UPDATE SET "text" = excluded."text", "size" = excluded."size",
     "keptAt" = excluded."keptAt"`;
 // Newest first, a reply goes once the count or the characters of those before it and itself
-// pass their limits.
+// pass their limits. Window functions came with SQLite 3.25; expo-sqlite 56 builds its own 3.50
+// (vendor/sqlite3/sqlite3.h), so the phone's system SQLite does not matter.
 const trim = `DELETE FROM "${REPLY_TABLE}" WHERE "key" IN (
   SELECT "key" FROM (
     SELECT "key", ROW_NUMBER() OVER newest AS "place", SUM("size") OVER newest AS "held"
