@@ -5,6 +5,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { EARLY_INIT, EARLY_PATHS } = require('./earlyRequests');
+
 const root = path.resolve(__dirname, '..');
 const ENTRY = path.join(root, 'src', 'serviceWorker', 'worker.ts');
 const WORKER_FILE = 'sw.js';
@@ -34,7 +36,14 @@ async function buildServiceWorker(outputDir) {
       minify: true,
       legalComments: 'none',
       // Workbox's modules log and assert only in development builds.
-      define: { 'process.env.NODE_ENV': '"production"' },
+      define: {
+        'process.env.NODE_ENV': '"production"',
+        // The home page's first replies, which the page asked for before any worker ran.
+        HOME_REQUESTS: JSON.stringify({
+          paths: EARLY_PATHS.map((early) => `/api${early}`),
+          init: { method: EARLY_INIT.method, headers: EARLY_INIT.headers },
+        }),
+      },
       logLevel: 'silent',
     });
     const result = await injectManifest({

@@ -24,6 +24,9 @@ declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (PrecacheEntry | string)[];
 };
 
+/** Set at build time: the requests the page sends before the app runs (scripts/earlyRequests.js). */
+declare const HOME_REQUESTS: { paths: string[]; init: RequestInit };
+
 /** The message a page sends when it is at a moment where it may be reloaded on a new version. */
 const SKIP_WAITING = 'SKIP_WAITING';
 
@@ -127,3 +130,18 @@ registerRoute(
   },
   'POST',
 );
+
+// The home page's first replies came before this worker ran: asked again now, they are kept too,
+// so the very first visit opens offline as it looked.
+self.addEventListener('install', (event) => {
+  const { paths, init } = HOME_REQUESTS;
+  event.waitUntil(
+    Promise.all(
+      paths.map((path) => {
+        const [reply, done] = replies.handleAll({ event, request: new Request(path, init) });
+        reply.catch(() => undefined);
+        return done.catch(() => undefined);
+      }),
+    ),
+  );
+});
