@@ -122,6 +122,10 @@ for (const [size, viewport] of viewports) {
       await page.waitForTimeout(500);
       await page.screenshot({ path: `/work/wt/offline-shots/offline-home-${size}.png` });
       await page.screenshot({ path: `${artifacts}/offline-home-${size}.png` });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expect(note(page)).toBeVisible();
+      await page.screenshot({ path: `/work/wt/offline-shots/offline-home-${size}-dark.png` });
+      await page.emulateMedia({ colorScheme: 'light' });
 
       await page.reload();
       await page.goto(`/books/${BOOK_ID}`);
