@@ -127,6 +127,13 @@ for (const [size, viewport] of viewports) {
       await page.screenshot({ path: `/work/wt/offline-shots/offline-home-${size}-dark.png` });
       await page.emulateMedia({ colorScheme: 'light' });
 
+      // A fresh tab opens offline too.
+      const tab = await context.newPage();
+      await tab.goto(`/books/${BOOK_ID}`);
+      await expect(tab.getByText(book.book_name).first()).toBeVisible();
+      await expect(note(tab)).toBeVisible();
+      await tab.close();
+
       await page.reload();
       await page.goto(`/books/${BOOK_ID}`);
       await expect(page.getByText(book.book_name).first()).toBeVisible();

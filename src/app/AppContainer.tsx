@@ -7,12 +7,12 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { setOffline, useOffline } from '../api/connectivity';
+import { useOffline } from '../api/connectivity';
 import { getAllBooks } from '../books/homeService';
 import { SnackBar } from '../components';
 import { appWorker } from '../platform/appWorker';
-import { networkEvents } from '../platform/networkEvents';
 import { useAppDispatch } from '../store';
+import { followNetwork } from './followNetwork';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OfflineNote } from './OfflineNote';
@@ -28,16 +28,8 @@ export function AppContainer() {
   const navigationTheme = useNavigationTheme();
   const dispatch = useAppDispatch();
   useEffect(() => appWorker.start(), []);
-  // The note follows the platform's word at once; coming back, a fresh request settles it (its
-  // reply clears the note, and a panel that failed offline tries again by itself).
-  useEffect(
-    () =>
-      networkEvents.subscribe((online) => {
-        if (online) void dispatch(getAllBooks());
-        else setOffline(true);
-      }),
-    [dispatch],
-  );
+  // Coming back, the latest books are the request that settles the note (the home page's first).
+  useEffect(() => followNetwork(() => dispatch(getAllBooks())), [dispatch]);
   return (
     <WebColumn>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
