@@ -59,6 +59,32 @@ async function kept(page: Page, cache: string, pattern: RegExp) {
     .toBe(true);
 }
 
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+type AxeResult = { violations: { id: string; impact: string | null }[] };
+
+/** Serious and critical axe findings on the offline note, in the light and the dark palette. */
+async function noteFindings(page: Page): Promise<string[]> {
+  // Evaluated by the browser's tooling: the page's policy runs no added script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const found: string[] = [];
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.waitForTimeout(100);
+    const result = await page.evaluate(() =>
+      (
+        window as unknown as {
+          axe: { run: (context: object) => Promise<AxeResult> };
+        }
+      ).axe.run({ include: [['[role="status"]']] }),
+    );
+    for (const { id, impact } of result.violations) {
+      if (impact === 'serious' || impact === 'critical') found.push(`${id} (${colorScheme})`);
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  return found;
+}
+
 const note = (page: Page) => page.getByRole('status').filter({ hasText: OFFLINE_NOTE });
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true });
 
@@ -120,12 +146,11 @@ for (const [size, viewport] of viewports) {
       await expect(page.getByText(latest.book_name).first()).toBeVisible();
       await expect(page.getByText('The latest books could not be loaded.')).toHaveCount(0);
       await page.waitForTimeout(500);
-      await page.screenshot({ path: `/work/wt/offline-shots/offline-home-${size}.png` });
       await page.screenshot({ path: `${artifacts}/offline-home-${size}.png` });
       await page.emulateMedia({ colorScheme: 'dark' });
       await expect(note(page)).toBeVisible();
-      await page.screenshot({ path: `/work/wt/offline-shots/offline-home-${size}-dark.png` });
-      await page.emulateMedia({ colorScheme: 'light' });
+      await page.screenshot({ path: `${artifacts}/offline-home-${size}-dark.png` });
+      expect(await noteFindings(page)).toEqual([]);
 
       // A fresh tab opens offline too.
       const tab = await context.newPage();
