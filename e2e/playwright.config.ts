@@ -32,6 +32,10 @@ export default defineConfig({
   use: {
     baseURL: origin,
     viewport: { width: 412, height: 860 },
+    // The journeys ask the server afresh and route requests to make failures; a service worker
+    // would answer some of them itself (and Playwright's routes never see its requests). The
+    // offline journeys turn it on.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

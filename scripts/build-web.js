@@ -12,6 +12,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { buildServiceWorker } = require('./build-service-worker');
 const { copyPdfWorker } = require('./copy-pdf-worker');
 const { addEarlyRequests } = require('./earlyRequests');
 
@@ -19,7 +20,7 @@ const root = path.resolve(__dirname, '..');
 const DEFAULT_OUTPUT = path.join(root, 'dist');
 const STAMP_FILE = '.korvessa-build.json';
 // Raised whenever the way of building changes, so that older builds are not taken as current.
-const BUILD_FORMAT = 3;
+const BUILD_FORMAT = 4;
 
 // Everything the bundle is made from. Test files are left out: they never reach the bundle.
 const INPUTS = [
@@ -32,6 +33,7 @@ const INPUTS = [
   'babel.config.js',
   'package.json',
   'package-lock.json',
+  'scripts/build-service-worker.js',
 ];
 const NOT_BUNDLED = /\.test\.[jt]sx?$/;
 
@@ -159,6 +161,8 @@ async function buildWeb({
   // The page starts the home page's requests itself, so they travel while the bundle loads.
   const page = path.join(outputDir, 'index.html');
   fs.writeFileSync(page, addEarlyRequests(fs.readFileSync(page, 'utf8'), `${target}/api`));
+  // Last, so that the worker's list of files holds the page as it is sent.
+  await buildServiceWorker(outputDir);
   fs.writeFileSync(
     path.join(outputDir, STAMP_FILE),
     `${JSON.stringify(

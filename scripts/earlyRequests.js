@@ -37,4 +37,4 @@ function addEarlyRequests(html, apiBase) {
   return html.slice(0, at) + script + html.slice(at);
 }
 
-module.exports = { GLOBAL_NAME, earlyRequestScript, addEarlyRequests };
+module.exports = { EARLY_PATHS, EARLY_INIT, GLOBAL_NAME, earlyRequestScript, addEarlyRequests };

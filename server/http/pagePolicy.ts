@@ -17,7 +17,9 @@ const { earlyRequestScript } = require('../../scripts/earlyRequests') as {
 //                style attributes at run time, and Expo's page has an inline reset;
 //   img-src      the content server's pictures and the thumbnail host's;
 //   connect-src  the interface and the PDFs, on the content server;
-//   worker-src   pdf.js's worker (public/pdf.worker.min.mjs) and the on-device store's worker;
+//   worker-src   pdf.js's worker (public/pdf.worker.min.mjs), the on-device store's worker and the
+//                service worker (/sw.js), which runs under this policy too: its requests are all
+//                to this origin;
 //   frame-src    only the video player's privacy-enhanced embed host.
 
 /** The web video player's embed host (src/platform/videoEmbed.ts, EMBED_HOST). */

@@ -1,10 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/**
- * The header the web's service worker adds to a reply it answers from what it kept, so the app
- * can tell a kept reply from a fresh one.
- */
-export const KEPT_REPLY_HEADER = 'x-kept-reply';
+export { KEPT_REPLY_HEADER } from './keptReplyHeader';
 
 type Listener = () => void;
 

@@ -1,9 +1,21 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
+import { useOffline } from '../api/connectivity';
+import { getAllBooks } from '../books/homeService';
 import { SnackBar } from '../components';
+import { appWorker } from '../platform/appWorker';
+import { useAppDispatch } from '../store';
+import { followNetwork } from './followNetwork';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { OfflineNote } from './OfflineNote';
 import { initialSafeArea } from './safeAreaMetrics';
 import { WebColumn } from './WebColumn';
 import { useNavigationTheme } from './navigation/theme';
@@ -14,23 +26,46 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function AppContainer() {
   const navigationTheme = useNavigationTheme();
+  const dispatch = useAppDispatch();
+  useEffect(() => appWorker.start(), []);
+  // Coming back, the latest books are the request that settles the note (the home page's first).
+  useEffect(() => followNetwork(() => dispatch(getAllBooks())), [dispatch]);
   return (
     <WebColumn>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
-        {/* Screens navigate by bare names into navigators nested below them too (a drawer item to
-          the Book tab, the Videos screen to the root's player), which needs child lookup. */}
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={{ enabled: false }}
-          navigationInChildEnabled
-        >
-          <RootNavigator />
-          {/* After the root stack, so the banner lies above every screen. */}
-          <SnackBar />
-        </NavigationContainer>
+        <OfflineNote />
+        <BelowNote>
+          {/* Screens navigate by bare names into navigators nested below them too (a drawer item to
+            the Book tab, the Videos screen to the root's player), which needs child lookup. */}
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+            navigationInChildEnabled
+            // Between two screens nothing is half-read or half-written: a new version may load.
+            onStateChange={appWorker.atSafeMoment}
+          >
+            <RootNavigator />
+            {/* After the root stack, so the banner lies above every screen. */}
+            <SnackBar />
+          </NavigationContainer>
+        </BelowNote>
       </SafeAreaProvider>
     </WebColumn>
   );
 }
+
+/** The screens, which leave the top inset to the offline note while it shows. */
+function BelowNote({ children }: { children: ReactNode }) {
+  const offline = useOffline();
+  const insets = useSafeAreaInsets();
+  const below = useMemo(() => (offline ? { ...insets, top: 0 } : insets), [offline, insets]);
+  return (
+    <View style={styles.screens}>
+      <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screens: { flex: 1 } });

@@ -1,5 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useOffline } from '../api/connectivity';
+import { NEEDS_NETWORK } from '../app/offlineTexts';
 import { DefaultButton } from './buttons/Buttons';
 import { colors, fonts, normalize } from '../theme';
 
@@ -14,11 +17,27 @@ type Props = {
   | { onRetry?: undefined; way: { title: string; onPress: () => void } }
 );
 
-/** Stands where content would be when its request failed and nothing is held to show. */
+/**
+ * Stands where content would be when its request failed and nothing is held to show. Offline it
+ * says that only the network can bring this, and once a fresh reply has come it tries again by
+ * itself.
+ */
 export function LoadFailed({ message, onRetry, way }: Props) {
+  const offline = useOffline() && !way;
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (wasOffline.current && !offline) retry.current?.();
+    wasOffline.current = offline;
+  }, [offline]);
+
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
+      {offline ? <Text style={[styles.message, styles.network]}>{NEEDS_NETWORK}</Text> : null}
       {way ? (
         <DefaultButton title={way.title} onPress={way.onPress} style={styles.button} />
       ) : (
@@ -36,5 +55,6 @@ const styles = StyleSheet.create({
     fontSize: normalize(fonts.size.small),
     color: colors.light.textColor,
   },
+  network: { marginTop: 8 },
   button: { marginTop: 16, minWidth: 160 },
 });

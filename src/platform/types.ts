@@ -181,3 +181,22 @@ export interface KeptReplies {
   /** The text kept for a request, or null when none is kept (or it cannot be read). */
   find(key: string): Promise<string | null>;
 }
+
+/**
+ * The web's service worker as the page sees it (src/serviceWorker/): it keeps the app's files and
+ * what the reader has seen. A device has none, and a development build registers none.
+ */
+export interface AppWorker {
+  /** Registers the worker once the page has loaded. */
+  start(): void;
+  /**
+   * The reader has just moved between screens, so nothing half-read or half-written is lost if
+   * the page reloads: a new version that has installed takes over now, and the page reloads on it.
+   */
+  atSafeMoment(): void;
+}
+
+/** The platform's own word that the network went away or came back. */
+export interface NetworkEvents {
+  subscribe(listener: (online: boolean) => void): () => void;
+}
