@@ -1,4 +1,4 @@
-import { APIS } from './settings';
+import { APIS } from './apiPaths';
 
 // The lists and searches POST their filters and only ask; every other POST sends something for
 // the server to keep (a comment). Its kept "success" would tell a reader without a network that

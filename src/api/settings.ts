@@ -10,28 +10,8 @@ export const BASE_URL_IMAGE = contentServerRoot(CONTENT_SERVER);
 /** Every request goes to this followed by its path. */
 export const BASE_URL = `${BASE_URL_IMAGE}/api`;
 
-export const APIS = {
-  books: '/book/latest',
-  eachBook: '/book',
-  allbook: '/book/all',
-  searchbook: '/book/search',
-  post: '/post/all',
-  searchpost: '/post/search',
-  article: '/articles',
-  searcharticles: '/articles/search',
-  lectureVideo: '/video/lecture',
-  interviewVideo: '/video/interview',
-  video: '/video',
-  searchvideo: '/video/search',
-  comment: '/comment',
-  author: '/author/top',
-  articleViews: '/articles/views',
-  bookViews: '/book/views',
-  bookDownload: '/book/downloads',
-  articleDownloads: '/articles/downloads',
-} as const;
-
-export type ApiKey = keyof typeof APIS;
+export { APIS } from './apiPaths';
+export type { ApiKey } from './apiPaths';
 
 // The video service's API key is no setting of the app: neither embedded player takes one, and a
 // key read here would be compiled into every bundle, where anyone can read it.

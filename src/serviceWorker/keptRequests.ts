@@ -1,3 +1,5 @@
+import { mayAnswerFromKept } from '../api/keptRequests';
+
 // Which of the app's requests the service worker keeps a reply of, and under which address. The
 // Cache API keys entries by GET requests only, so a list query, which the app posts with its
 // filter in a JSON body, is kept under an address of its own: the query's address with a digest
@@ -5,9 +7,6 @@
 
 /** What a request is to the worker; null for anything it leaves to the browser. */
 export type KeptKind = 'reply' | 'listQuery' | 'file' | 'page' | null;
-
-/** Lists and searches the app posts: reads, as the server treats them (server/http/revalidation.ts). */
-const LIST_QUERY = /^\/api\/(?:.+\/)?(?:all|search\/[^/]+)$/;
 
 /** The parameter that holds a posted body's digest in its kept address. */
 export const BODY_DIGEST_PARAM = '__kept_body';
@@ -26,7 +25,11 @@ export function keptKind(method: string, address: string, origin: string): KeptK
   }
   if (url.origin !== origin) return null;
   const path = url.pathname;
-  if (method === 'POST') return LIST_QUERY.test(path) ? 'listQuery' : null;
+  // The same rule as the devices' keeps: only the posts that ask (lists and searches) count.
+  if (method === 'POST') {
+    const asks = path.startsWith('/api/') && mayAnswerFromKept(method, path.slice('/api'.length));
+    return asks ? 'listQuery' : null;
+  }
   if (method !== 'GET') return null;
   if (path.startsWith('/api/')) return 'reply';
   if (path.startsWith('/files/')) return 'file';
