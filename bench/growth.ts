@@ -13,7 +13,7 @@ const ROUNDS = 300;
 const CLIENTS = 200;
 const LOAD_PROCESSES = 4;
 const LOAD_SECONDS = 10;
-const LOAD_ROUNDS = 2;
+const LOAD_ROUNDS = 3;
 const TIMEOUT_MS = 10_000;
 
 const list = (query: string) => `/book/all?${query}&itemperpage=10`;
