@@ -58,7 +58,7 @@ export function idsToBytes(ids: Float64Array): Buffer {
 
 /** A copy, as a Float64Array must start at a multiple of 8 bytes in its buffer. */
 export function idsFromBytes(bytes: Uint8Array): Float64Array {
-  return new Float64Array(Uint8Array.from(bytes).buffer);
+  return new Float64Array(new Uint8Array(bytes).buffer);
 }
 
 /** The ids of the records `found` finds, in the order of `listed`. */
