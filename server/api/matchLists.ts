@@ -12,10 +12,10 @@ import { isBusy } from './writes';
 //
 // Reading them is two plain reads: the list's ids in its order from its order index, and, for a
 // search, every id its full-text index finds, kept by membership. At 100,000 books that is 30 to
-// 90 ms of synchronous work; walking the list record by record and testing each record's texts,
-// as this did before, took 0.75 s, and each worker did it again for itself, so under 200 clients
-// the first deep page of a common search waited up to 2 s. A worker now asks its primary
-// (cluster/), which reads a list once however many workers ask for it at once.
+// 90 ms of synchronous work, where walking the list record by record and testing each record's
+// texts took 0.75 s. And a worker asks its primary (cluster/), which reads a list once however
+// many workers ask for it at once: with each worker listing the matches for itself, the first
+// deep page of a common search waited up to 2 s under 200 clients.
 
 export interface MatchQuery {
   /** The ids of every record of the list in ascending list order, over `params`. */

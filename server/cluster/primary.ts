@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import cluster, { type Worker } from 'node:cluster';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { ApiError } from '../api/envelope';
 import { idsToBytes, keptList } from '../api/matchLists';
@@ -29,10 +30,19 @@ export interface Workers {
 
 /** The writes, and the lists read on the primary's connection (api/matchLists.ts). */
 export function primaryWork(db: Database, writer: LibraryWriter): PrimaryWork {
+  let reads: Promise<unknown> = Promise.resolve();
   return {
     ...writer,
     async keepList(query, version) {
-      const built = keptList(db, query, version);
+      // One list read at a time, each in a turn of its own: a write asked meanwhile waits for one
+      // read at most (90 ms at 100,000 books), however many different searches are asked at once.
+      // A list asked by several workers is read by the first; the others find it kept.
+      const read = reads.then(async () => {
+        await nextTurn();
+        return keptList(db, query, version);
+      });
+      reads = read.catch(() => undefined);
+      const built = await read;
       return { version: built.version, ids: idsToBytes(built.ids).toString('base64') };
     },
   };

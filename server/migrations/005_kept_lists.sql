@@ -6,7 +6,8 @@
 CREATE TABLE kept_lists (
   key TEXT PRIMARY KEY,
   version INTEGER NOT NULL,
-  -- 32-bit ids in list order, little-endian.
+  -- The ids in list order, as 64-bit floats in the byte order of the machine that read them
+  -- (which the key names).
   ids BLOB NOT NULL,
   built_at INTEGER NOT NULL
 );
