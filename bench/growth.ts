@@ -14,6 +14,8 @@ const CLIENTS = 200;
 const LOAD_PROCESSES = 4;
 const LOAD_SECONDS = 10;
 const LOAD_ROUNDS = 3;
+/** Unmeasured load first: the interleaved rounds reach one worker, and the others start cold. */
+const WARM_SECONDS = 3;
 const TIMEOUT_MS = 10_000;
 
 const list = (query: string) => `/book/all?${query}&itemperpage=10`;
@@ -49,13 +51,13 @@ async function lastSearchPage(port: number, text: string): Promise<number> {
   return low;
 }
 
-async function load(port: number, requests: BenchRequest[], books: number) {
+async function load(port: number, requests: BenchRequest[], books: number, seconds = LOAD_SECONDS) {
   const ready = await Promise.all(
     Array.from({ length: LOAD_PROCESSES }, () =>
       startLoad({
         port,
         clients: CLIENTS / LOAD_PROCESSES,
-        seconds: LOAD_SECONDS,
+        seconds,
         timeoutMs: TIMEOUT_MS,
         requests,
         randomPages: books / 10,
@@ -145,6 +147,9 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
     // The load: every request of the table in turn, with list pages at random depths among them.
     // The two sizes in turn, LOAD_ROUNDS times, so a busy spell of the machine (other work on it)
     // falls on both; the goals are held to the runs of a size taken together.
+    for (const size of sizes) {
+      await load(size.port, cases(size.books, size.last), size.books, WARM_SECONDS);
+    }
     const runs = sizes.map(() => [] as Awaited<ReturnType<typeof load>>[]);
     for (let round = 0; round < LOAD_ROUNDS; round += 1) {
       for (const [at, size] of sizes.entries()) {
@@ -179,7 +184,7 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
     let alone: Load;
     try {
       const last = await lastSearchPage(single.port, 'knowledge');
-      for (const request of cases(SMALL, last)) await send(single.port, request, TIMEOUT_MS);
+      await load(single.port, cases(SMALL, last), SMALL, WARM_SECONDS);
       alone = summary(await load(single.port, cases(SMALL, last), SMALL));
     } finally {
       await stopServer(single.child);
@@ -187,7 +192,7 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
     const busiest = Math.max(one.busy, hundred.busy, alone.busy, writes.busy);
     lines.push(
       '',
-      `${CLIENTS} clients for ${LOAD_SECONDS} s from ${LOAD_PROCESSES} processes (the sizes in turn, ${LOAD_ROUNDS} runs each), each sending its next ` +
+      `${CLIENTS} clients for ${LOAD_SECONDS} s from ${LOAD_PROCESSES} processes (after ${WARM_SECONDS} s unmeasured on each server, the sizes in turn, ${LOAD_ROUNDS} runs each), each sending its next ` +
         `request when the last is answered, the requests above in turn and list pages at random depths` +
         (workers ? ` (WORKERS=${workers})` : " (WORKERS unset: the machine's cores, at most 8)") +
         ':',

@@ -271,8 +271,8 @@ export async function listPage<Row, T>(
   } else if (offset > DIRECT_OFFSET && (kept = builtList(db, orderedQuery()))) {
     ids = slice(kept);
   } else {
-    // While a deep page's kept order is being built, the index's entries are passed over: a few
-    // milliseconds at 100,000 books, where waiting for the build under load took a second.
+    // While a deep page's kept order is being read, the index's entries are passed over: half a
+    // millisecond for 100,000 of them, where waiting for the read costs a round to the primary.
     ids = prepare(
       db,
       `SELECT ${source.id} FROM ${table}${conditions()} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
