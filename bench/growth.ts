@@ -13,6 +13,9 @@ const ROUNDS = 300;
 const CLIENTS = 200;
 const LOAD_PROCESSES = 4;
 const LOAD_SECONDS = 10;
+const LOAD_ROUNDS = 3;
+/** Unmeasured load first: the interleaved rounds reach one worker, and the others start cold. */
+const WARM_SECONDS = 3;
 const TIMEOUT_MS = 10_000;
 
 const list = (query: string) => `/book/all?${query}&itemperpage=10`;
@@ -48,13 +51,13 @@ async function lastSearchPage(port: number, text: string): Promise<number> {
   return low;
 }
 
-async function load(port: number, requests: BenchRequest[], books: number) {
+async function load(port: number, requests: BenchRequest[], books: number, seconds = LOAD_SECONDS) {
   const ready = await Promise.all(
     Array.from({ length: LOAD_PROCESSES }, () =>
       startLoad({
         port,
         clients: CLIENTS / LOAD_PROCESSES,
-        seconds: LOAD_SECONDS,
+        seconds,
         timeoutMs: TIMEOUT_MS,
         requests,
         randomPages: books / 10,
@@ -63,10 +66,22 @@ async function load(port: number, requests: BenchRequest[], books: number) {
   );
   const started = performance.now();
   const shares: LoadResult[] = await Promise.all(ready.map((go) => go()));
-  const seconds = (performance.now() - started) / 1000;
-  const latencies = shares.flatMap((share) => share.latencies).sort((a, b) => a - b);
-  const slowest = shares
-    .flatMap((share) => share.slowest)
+  return {
+    seconds: (performance.now() - started) / 1000,
+    latencies: shares.flatMap((share) => share.latencies),
+    slowest: shares.flatMap((share) => share.slowest),
+    errors: shares.reduce((sum, share) => sum + share.errors, 0),
+    timeouts: shares.reduce((sum, share) => sum + share.timeouts, 0),
+    busy: Math.max(...shares.map((share) => share.busy)),
+  };
+}
+
+/** One run's figures, or those of several runs taken together. */
+function summary(...runs: Awaited<ReturnType<typeof load>>[]) {
+  const latencies = runs.flatMap((run) => run.latencies).sort((a, b) => a - b);
+  const seconds = runs.reduce((sum, run) => sum + run.seconds, 0);
+  const slowest = runs
+    .flatMap((run) => run.slowest)
     .sort((a, b) => b.ms - a.ms)
     .slice(0, 20);
   const kinds = new Map<string, number>();
@@ -77,12 +92,13 @@ async function load(port: number, requests: BenchRequest[], books: number) {
     p50: percentile(latencies, 50),
     p99: percentile(latencies, 99),
     max: latencies.at(-1) ?? 0,
-    errors: shares.reduce((sum, share) => sum + share.errors, 0),
-    timeouts: shares.reduce((sum, share) => sum + share.timeouts, 0),
+    errors: runs.reduce((sum, run) => sum + run.errors, 0),
+    timeouts: runs.reduce((sum, run) => sum + run.timeouts, 0),
+    busy: Math.max(...runs.map((run) => run.busy)),
   };
 }
 
-type Load = Awaited<ReturnType<typeof load>>;
+type Load = ReturnType<typeof summary>;
 const loadLine = (name: string, run: Load) =>
   `| ${name} | ${Math.round(run.perSecond)} | ${run.p50.toFixed(1)} ms | ${run.p99.toFixed(1)} ms | ${run.max.toFixed(0)} ms | ${run.errors} | ${run.timeouts} |`;
 
@@ -129,11 +145,18 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
     }
 
     // The load: every request of the table in turn, with list pages at random depths among them.
-    const runs: Load[] = [];
+    // The two sizes in turn, LOAD_ROUNDS times, so a busy spell of the machine (other work on it)
+    // falls on both; the goals are held to the runs of a size taken together.
     for (const size of sizes) {
-      runs.push(await load(size.port, cases(size.books, size.last), size.books));
+      await load(size.port, cases(size.books, size.last), size.books, WARM_SECONDS);
     }
-    const [one, hundred] = runs;
+    const runs = sizes.map(() => [] as Awaited<ReturnType<typeof load>>[]);
+    for (let round = 0; round < LOAD_ROUNDS; round += 1) {
+      for (const [at, size] of sizes.entries()) {
+        runs[at].push(await load(size.port, cases(size.books, size.last), size.books));
+      }
+    }
+    const [one, hundred] = runs.map((each) => summary(...each));
     // The write path, which no cache takes off the server: every view counted (no window), on
     // ten books, one list page at a random depth among every ten.
     const counting = await startServer(SMALL, {
@@ -142,14 +165,16 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
     });
     let writes: Load;
     try {
-      writes = await load(
-        counting.port,
-        Array.from({ length: 10 }, (_, n) => ({
-          name: 'a view',
-          path: `/book/${n % 2 ? 'views' : 'downloads'}/${n + 1}`,
-          method: 'PATCH' as const,
-        })),
-        SMALL,
+      writes = summary(
+        await load(
+          counting.port,
+          Array.from({ length: 10 }, (_, n) => ({
+            name: 'a view',
+            path: `/book/${n % 2 ? 'views' : 'downloads'}/${n + 1}`,
+            method: 'PATCH' as const,
+          })),
+          SMALL,
+        ),
       );
     } finally {
       await stopServer(counting.child);
@@ -159,26 +184,37 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
     let alone: Load;
     try {
       const last = await lastSearchPage(single.port, 'knowledge');
-      for (const request of cases(SMALL, last)) await send(single.port, request, TIMEOUT_MS);
-      alone = await load(single.port, cases(SMALL, last), SMALL);
+      await load(single.port, cases(SMALL, last), SMALL, WARM_SECONDS);
+      alone = summary(await load(single.port, cases(SMALL, last), SMALL));
     } finally {
       await stopServer(single.child);
     }
+    const busiest = Math.max(one.busy, hundred.busy, alone.busy, writes.busy);
     lines.push(
       '',
-      `${CLIENTS} clients for ${LOAD_SECONDS} s from ${LOAD_PROCESSES} processes, each sending its next ` +
+      `${CLIENTS} clients for ${LOAD_SECONDS} s from ${LOAD_PROCESSES} processes (after ${WARM_SECONDS} s unmeasured on each server, the sizes in turn, ${LOAD_ROUNDS} runs each), each sending its next ` +
         `request when the last is answered, the requests above in turn and list pages at random depths` +
         (workers ? ` (WORKERS=${workers})` : " (WORKERS unset: the machine's cores, at most 8)") +
         ':',
       '',
       '| Library | answers a second | p50 | p99 | max | errors | timeouts |',
       '| --- | --- | --- | --- | --- | --- | --- |',
-      loadLine('1k books', one),
-      loadLine('100k books', hundred),
+      ...runs.flatMap((each, at) =>
+        each.map((run, round) =>
+          loadLine(`${at === 0 ? '1k' : '100k'} books, run ${round + 1}`, summary(run)),
+        ),
+      ),
+      loadLine(`1k books, the ${LOAD_ROUNDS} runs together`, one),
+      loadLine(`100k books, the ${LOAD_ROUNDS} runs together`, hundred),
       loadLine('1k books, one process (WORKERS=1)', alone),
       loadLine('1k books, every view counted (writes)', writes),
       '',
       `The 20 slowest at 1k: ${one.slowest}; at 100k: ${hundred.slowest}.`,
+      '',
+      `The busiest load process used ${Math.round(100 * busiest)} % of a core: ` +
+        (busiest < 0.8
+          ? 'the clients were not what the answers waited for.'
+          : 'the clients themselves may have held answers back (raise LOAD_PROCESSES).'),
     );
     for (const [name, run] of [
       ['1k', one],
@@ -196,6 +232,13 @@ export async function benchGrowth(): Promise<{ results: Result[]; report: string
         value: hundred.p99 / one.p99,
         unit: '×',
         target: 1.25,
+      },
+      // All cores against one process: the target is a floor of 3, written as a ceiling of 1.
+      {
+        name: `${CLIENTS} clients, 1k: 3 × one process / all cores`,
+        value: (3 * alone.perSecond) / one.perSecond,
+        unit: '×',
+        target: 1,
       },
       // Throughput kept: the target is a floor, so the figure is written as 1k over 100k.
       {

@@ -124,70 +124,92 @@ function benchWebBundle() {
   record('web main bundle, gzip', gzipSync(bytes).length / 1024, 'KiB', 800);
 }
 
-// Report sections, in the order the parts ran.
-const sections: { title: string; body: string }[] = [];
-
-async function benchWebApp() {
-  const web = await benchWeb();
-  results.push(...web.results);
-  sections.push({ title: 'Web app in Chromium, against a bare Expo app', body: web.report });
+interface Part {
+  /** The heading of the part's section in bench/report.md. */
+  title: string;
+  /** Runs the part, recording its figures; resolves the text its section begins with. */
+  run: () => Promise<string | void> | string | void;
 }
 
-async function benchSearchInBook() {
-  const search = await benchBookSearch();
-  results.push(...search.results);
-  sections.push({ title: 'Search inside a 1,000-page book, web reader', body: search.report });
+async function withReport(part: Promise<{ results: Result[]; report: string }>) {
+  const done = await part;
+  results.push(...done.results);
+  return done.report;
 }
 
-async function benchLargeLibrary() {
-  const library = await benchLibraryServer();
-  results.push(...library.results);
-  sections.push({ title: 'Content server at 10,000 books', body: library.report });
-}
-
-async function benchDeepSearchPages() {
-  const deep = await benchDeepPages();
-  results.push(...deep.results);
-  sections.push({ title: 'Deep search pages at 100,000 books', body: deep.report });
-}
-
-async function benchLibraryGrowth() {
-  const growth = await benchGrowth();
-  results.push(...growth.results);
-  sections.push({ title: 'Content server at 1,000 and 100,000 books', body: growth.report });
-}
-
-const PARTS: Record<string, () => unknown> = {
-  growth: benchLibraryGrowth,
-  server: benchServer,
-  library: benchLargeLibrary,
-  deeppages: benchDeepSearchPages,
-  list: benchListGrowth,
-  bundle: benchWebBundle,
-  web: benchWebApp,
-  booksearch: benchSearchInBook,
+// In the order they run and appear in the report.
+const PARTS: Record<string, Part> = {
+  growth: {
+    title: 'Content server at 1,000 and 100,000 books',
+    run: () => withReport(benchGrowth()),
+  },
+  server: { title: 'Content server: start and single requests', run: benchServer },
+  library: {
+    title: 'Content server at 10,000 books',
+    run: () => withReport(benchLibraryServer()),
+  },
+  deeppages: {
+    title: 'Deep search pages at 100,000 books',
+    run: () => withReport(benchDeepPages()),
+  },
+  list: { title: 'A list grown page by page', run: benchListGrowth },
+  bundle: { title: 'Web bundle', run: benchWebBundle },
+  web: {
+    title: 'Web app in Chromium, against a bare Expo app',
+    run: () => withReport(benchWeb()),
+  },
+  booksearch: {
+    title: 'Search inside a 1,000-page book, web reader',
+    run: () => withReport(benchBookSearch()),
+  },
 };
 
-async function writeReport(lines: string[]) {
-  const file = path.join(__dirname, 'report.md');
+function figureLine(r: Result) {
+  const ok = r.value <= r.target;
+  return `${ok ? 'ok  ' : 'SLOW'} ${r.name.padEnd(48)} ${r.value.toFixed(2).padStart(9)} ${r.unit}  (target ${r.target} ${r.unit})`;
+}
+
+const REPORT = path.join(__dirname, 'report.md');
+
+/** The sections of the report as it stands, by heading: a part run alone keeps the others. */
+function keptSections(): Map<string, string> {
+  const sections = new Map<string, string>();
+  if (!fs.existsSync(REPORT)) return sections;
+  let title: string | undefined;
+  let body: string[] = [];
+  const close = () => {
+    if (title !== undefined) sections.set(title, body.join('\n').trim());
+  };
+  for (const line of fs.readFileSync(REPORT, 'utf8').split('\n')) {
+    const heading = /^## (.+)$/.exec(line);
+    if (heading) {
+      close();
+      title = heading[1].trim();
+      body = [];
+    } else if (title !== undefined) body.push(line);
+  }
+  close();
+  return sections;
+}
+
+async function writeReport(ran: Map<string, string>) {
+  const kept = keptSections();
   const text = [
     '# Benchmark report',
     '',
-    `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}: ${os.cpus().length} cores, Node ${process.version}.`,
+    "Written by `npm run bench`; `npm run bench -- <part>` rewrites only that part's section. Each " +
+      'section says when and where it was measured, and ends with its figures against their targets.',
     '',
-    ...sections.flatMap((section) => [`## ${section.title}`, '', section.body, '']),
-    '## Every figure against its target',
-    '',
-    '```',
-    ...lines,
-    '```',
-    '',
+    ...Object.values(PARTS).flatMap(({ title }) => {
+      const body = ran.get(title) ?? kept.get(title);
+      return body === undefined ? [] : [`## ${title}`, '', body, ''];
+    }),
   ].join('\n');
   // Formatted as the repository's own markdown, so the written report passes the format check.
   const prettier = await import('prettier');
-  const options = (await prettier.resolveConfig(file)) ?? {};
-  fs.writeFileSync(file, await prettier.format(text, { ...options, parser: 'markdown' }));
-  console.log(`report written to ${path.relative(process.cwd(), file)}`);
+  const options = (await prettier.resolveConfig(REPORT)) ?? {};
+  fs.writeFileSync(REPORT, await prettier.format(text, { ...options, parser: 'markdown' }));
+  console.log(`report written to ${path.relative(process.cwd(), REPORT)}`);
 }
 
 async function main() {
@@ -198,20 +220,28 @@ async function main() {
     process.exitCode = 2;
     return;
   }
+  const ran = new Map<string, string>();
   for (const [name, part] of Object.entries(PARTS)) {
-    if (asked.length === 0 || asked.includes(name)) await part();
-  }
-  let missed = 0;
-  const lines: string[] = [];
-  for (const r of results) {
-    const ok = r.value <= r.target;
-    if (!ok) missed += 1;
-    lines.push(
-      `${ok ? 'ok  ' : 'SLOW'} ${r.name.padEnd(48)} ${r.value.toFixed(2).padStart(9)} ${r.unit}  (target ${r.target} ${r.unit})`,
+    if (asked.length > 0 && !asked.includes(name)) continue;
+    const first = results.length;
+    const report = await part.run();
+    const figures = results.slice(first).map(figureLine);
+    if (!report && figures.length === 0) continue;
+    ran.set(
+      part.title,
+      [
+        `Measured on ${new Date().toISOString().slice(0, 10)}: ${os.cpus().length} cores, Node ${process.version}.`,
+        ...(report ? ['', report] : []),
+        '',
+        '```',
+        ...figures,
+        '```',
+      ].join('\n'),
     );
   }
-  for (const line of lines) console.log(line);
-  await writeReport(lines);
+  const missed = results.filter((r) => r.value > r.target).length;
+  for (const r of results) console.log(figureLine(r));
+  await writeReport(ran);
   process.exitCode = missed ? 1 : 0;
 }
 

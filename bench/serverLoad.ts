@@ -29,6 +29,8 @@ export interface LoadResult {
   slowest: { name: string; ms: number }[];
   errors: number;
   timeouts: number;
+  /** The share of one core this process used while it ran: near 1, the clients themselves wait. */
+  busy: number;
 }
 
 const SLOWEST = 20;
@@ -106,8 +108,10 @@ async function warmUp(order: LoadOrder) {
 }
 
 async function run(order: LoadOrder): Promise<LoadResult> {
-  const result: LoadResult = { latencies: [], slowest: [], errors: 0, timeouts: 0 };
-  const until = performance.now() + order.seconds * 1000;
+  const result: LoadResult = { latencies: [], slowest: [], errors: 0, timeouts: 0, busy: 0 };
+  const begun = performance.now();
+  const used = process.cpuUsage();
+  const until = begun + order.seconds * 1000;
   const slots = order.requests.length + 1;
   const client = async (index: number) => {
     for (let n = index; performance.now() < until; n += 1) {
@@ -135,6 +139,8 @@ async function run(order: LoadOrder): Promise<LoadResult> {
     }
   };
   await Promise.all(Array.from({ length: order.clients }, (_, index) => client(index)));
+  const { user, system } = process.cpuUsage(used);
+  result.busy = (user + system) / 1000 / (performance.now() - begun);
   return result;
 }
 

@@ -8,6 +8,7 @@ import { articleRoutes } from './api/articles';
 import { authorRoutes } from './api/authors';
 import { bookRoutes } from './api/books';
 import { DEFAULT_COUNTER_WINDOW_SECONDS } from './api/counters';
+import { buildListsWith, type ListBuilder } from './api/matchLists';
 import { type CommentLimit, commentRoutes, DEFAULT_COMMENT_LIMIT } from './api/comments';
 import { postRoutes } from './api/posts';
 import { thumbnailRoutes } from './api/thumbnails';
@@ -49,6 +50,9 @@ export interface ServerOptions {
   /** Where writes go: by default this server's own connection; a worker process passes the
    * primary's (cluster/ipcWriter.ts), which then also keeps the counter window. */
   writer?: LibraryWriter;
+  /** Where the lists deep pages are cut from are read: by default on this server's connection; a
+   * worker passes its primary's (cluster/ipcLists.ts), which reads each once for all workers. */
+  listBuilder?: ListBuilder;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -70,6 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     frameworkErrors,
     clientErrorHandler: clientErrors,
   });
+  if (options.listBuilder) buildListsWith(db, options.listBuilder);
   app.addHook('onClose', async () => {
     db.close();
   });

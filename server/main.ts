@@ -6,9 +6,10 @@ import { DEFAULT_COMMENT_LIMIT } from './api/comments';
 import { DEFAULT_COUNTER_WINDOW_SECONDS } from './api/counters';
 import { libraryWriter } from './api/writer';
 import { buildServer } from './app';
+import { ipcListBuilder } from './cluster/ipcLists';
 import { ipcWriter } from './cluster/ipcWriter';
 import type { WorkerFailed, WorkerListening } from './cluster/messages';
-import { startWorkers } from './cluster/primary';
+import { primaryWork, startWorkers } from './cluster/primary';
 import { openLibrary } from './db/database';
 import { DEFAULT_CONNECTIONS_PER_CLIENT } from './http/connections';
 
@@ -124,7 +125,7 @@ async function serve(settings: Settings, worker: boolean) {
     counterWindowSeconds: settings.counterWindowSeconds,
     connectionsPerClient: settings.connectionsPerClient,
     devOrigins: settings.devOrigins,
-    ...(worker ? { sampleContent: false, writer: ipcWriter() } : {}),
+    ...(worker ? { sampleContent: false, writer: ipcWriter(), listBuilder: ipcListBuilder() } : {}),
   });
   if (worker) {
     // The primary stops its workers by disconnecting them, and a terminal's Ctrl-C reaches the
@@ -157,7 +158,7 @@ async function serve(settings: Settings, worker: boolean) {
 async function primary(settings: Settings) {
   const db = await openLibrary(settings.dataDir);
   const writer = libraryWriter(db, settings.counterWindowSeconds * 1000);
-  const workers = startWorkers(settings.workers, writer);
+  const workers = startWorkers(settings.workers, primaryWork(db, writer));
   onStop(async () => {
     await workers.stop();
     db.close();

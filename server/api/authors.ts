@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from './envelope';
-import { prepare } from './lists';
+import { prepare } from '../db/statements';
 
 const TOP_COUNT = 10;
 

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { counterRoute } from './counters';
 import { notFound, ok } from './envelope';
 import { readFilter, readFlag, readId, readPaging, readSearchText } from './input';
-import { type ListSource, listPage, prepare } from './lists';
+import { prepare } from '../db/statements';
+import { type ListSource, listPage } from './lists';
 import type { LibraryWriter } from './writer';
 
 const LATEST_COUNT = 10;

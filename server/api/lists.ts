@@ -1,9 +1,10 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 
+import { prepare } from '../db/statements';
 import { charTokens, foldText } from '../db/textFold';
 import { libraryVersion } from '../db/versions';
 import type { Filter, Paging } from './input';
-import { builtList, matchList, ownTurn, SLICE_ROWS } from './matchLists';
+import { builtList, type MatchQuery, matchList } from './matchLists';
 
 export interface PageReply<T> {
   data: T[];
@@ -54,23 +55,6 @@ export interface ListQuery {
   /** Flips every key of the order. */
   reverse: boolean;
   paging: Paging;
-}
-
-const statements = new WeakMap<Database, Map<string, Statement>>();
-
-/** Prepared statements are kept per SQL text: the texts come from a small fixed set. */
-export function prepare(db: Database, sql: string): Statement {
-  let cache = statements.get(db);
-  if (!cache) {
-    cache = new Map();
-    statements.set(db, cache);
-  }
-  let statement = cache.get(sql);
-  if (!statement) {
-    statement = db.prepare(sql);
-    cache.set(sql, statement);
-  }
-  return statement;
 }
 
 const TRIGRAM = 3;
@@ -229,36 +213,16 @@ export async function listPage<Row, T>(
   }
   const wanted = offset + size + 1;
 
-  /**
-   * The page from the list's records (those `found` holds) in list order, built without holding up
-   * other requests (api/matchLists.ts) and kept until the list changes: a deep page is then a
-   * slice of it, at 100,000 books as at 1,000.
-   */
-  const orderedQuery = (found: string, walkParams: Record<string, unknown>) => {
-    const keyset = source.order.map((_, at) => `@after${at}`).join(', ');
-    const listedWhere = (more: string[]) =>
-      [...listed, ...more].length ? ` WHERE ${[...listed, ...more].join(' AND ')}` : '';
-    const walk = (more: string[]) =>
-      prepare(
-        db,
-        `SELECT ${source.id}, ${found}, ${source.order.join(', ')} FROM ${table}${listedWhere(more)}
-          ORDER BY ${ascending} LIMIT ${SLICE_ROWS}`,
-      ).raw();
-    const listParams = Object.fromEntries(
-      Object.entries(walkParams).filter(([name]) => !/^after\d+$/.test(name)),
-    );
-    return {
-      key: JSON.stringify([table, listed, needle, listParams]),
-      version,
-      walkFirst: walk([]),
-      walkAfter: walk([
-        `${source.order[0]} >= @after0`,
-        `(${source.order.join(', ')}) > (${keyset})`,
-      ]),
-      params: listParams,
-    };
-  };
-  const slice = (all: Int32Array) => {
+  /** The list's ids in ascending order (for a search, those its full-text index finds), kept
+   * until a list changes (api/matchLists.ts). */
+  const orderedQuery = (found?: { sql: string; match: string }): MatchQuery => ({
+    ordered: `SELECT ${source.id} FROM ${table}${
+      listed.length ? ` WHERE ${listed.join(' AND ')}` : ''
+    } ORDER BY ${ascending}`,
+    params: Object.fromEntries(Object.entries(params).filter(([name]) => !/^after\d+$/.test(name))),
+    ...(found ? { found: found.sql, match: found.match } : {}),
+  });
+  const slice = (all: Float64Array) => {
     const pick = (position: number) => all[query.reverse ? all.length - 1 - position : position];
     const picked: number[] = [];
     for (let at = start; at < Math.min(start + size + 1, all.length); at += 1) {
@@ -266,25 +230,9 @@ export async function listPage<Row, T>(
     }
     return picked;
   };
-  /**
-   * The page from the list's records (those `found` holds) in list order, built without holding up
-   * other requests (api/matchLists.ts) and kept until the list changes: a deep page is then a
-   * slice of it, at 100,000 books as at 1,000.
-   */
-  const fromOrdered = async (found: string, walkParams: Record<string, unknown>) => {
-    const asked = orderedQuery(found, walkParams);
-    // Built already: a slice costs microseconds, and waiting for a turn of its own behind every
-    // other such page made the slowest replies under load.
-    const ready = builtList(db, asked);
-    if (ready) return slice(ready);
-    const all = await matchList(db, asked);
-    if (start >= all.length) return [];
-    await ownTurn();
-    return slice(all);
-  };
 
   let ids: number[] | undefined;
-  let kept: Int32Array | undefined;
+  let kept: Float64Array | undefined;
   // A text of vowel marks alone folds to nothing, and nothing is part of every text.
   if (source.search && needle !== '') {
     const { search } = source;
@@ -316,12 +264,15 @@ export async function listPage<Row, T>(
       }
       if (hits.length >= wanted || walked < WALK) ids = hits.slice(offset, wanted);
     }
-    if (!ids) ids = await fromOrdered(found, { ...params, needle });
-  } else if (offset > DIRECT_OFFSET && (kept = builtList(db, orderedQuery('1', params)))) {
+    if (!ids) {
+      const sql = `SELECT rowid FROM ${index} WHERE ${index} MATCH @match`;
+      ids = slice(await matchList(db, orderedQuery({ sql, match })));
+    }
+  } else if (offset > DIRECT_OFFSET && (kept = builtList(db, orderedQuery()))) {
     ids = slice(kept);
   } else {
-    // While a deep page's kept order is being built, the index's entries are passed over: a few
-    // milliseconds at 100,000 books, where waiting for the build under load took a second.
+    // While a deep page's kept order is being read, the index's entries are passed over: half a
+    // millisecond for 100,000 of them, where waiting for the read costs a round to the primary.
     ids = prepare(
       db,
       `SELECT ${source.id} FROM ${table}${conditions()} ORDER BY ${order} LIMIT @limit OFFSET @offset`,

@@ -1,142 +1,216 @@
-import type { Database, Statement } from 'better-sqlite3';
-import { performance } from 'node:perf_hooks';
-import { setImmediate as nextTurn } from 'node:timers/promises';
+import type { Database } from 'better-sqlite3';
+import os from 'node:os';
 
-// The matches of a search in list order, for the pages a short walk does not reach (api/lists.ts).
-// Sorting every match of a common text at once costs more than 100 ms of synchronous database work
-// at 100,000 books, during which no other request is answered; reading the index's matches in
-// slices is no better, as each slice after a rowid scans the index from its start. Here the list
-// is walked in its order, keyset by keyset, each record's folded texts tested as the short walk
-// tests them, in slices of about half a millisecond with the event loop turning between them, one
-// build at a time. The result is kept until the data changes, and any later page of the same
-// search is a slice of it. Reverse order is the same list read backwards: every order is total.
+import { prepare } from '../db/statements';
+import { libraryVersion } from '../db/versions';
+import { isBusy } from './writes';
 
-const SLICE_MS = 0.5;
-/** Rows one statement reads; the statements of a query end in `LIMIT` this many. */
-export const SLICE_ROWS = 128;
-/** Ids kept over all searches; the least recently used lists go first. */
-const KEPT_IDS = 2_000_000;
+// The ids of a list in its order, for the pages a short walk does not reach (api/lists.ts): a
+// deep page is a slice of them, at 100,000 books as at 1,000. They are read once for every
+// process that serves reads and kept in the database (migrations/005), under the lists version
+// they were read at, until a write changes a list.
+//
+// Reading them is two plain reads: the list's ids in its order from its order index, and, for a
+// search, every id its full-text index finds, kept by membership. At 100,000 books that is 30 to
+// 90 ms of synchronous work, where walking the list record by record and testing each record's
+// texts took 0.75 s. And a worker asks its primary (cluster/), which reads a list once however
+// many workers ask for it at once: with each worker listing the matches for itself, the first
+// deep page of a common search waited up to 2 s under 200 clients.
 
 export interface MatchQuery {
-  /** Identifies the list: the same key, the same matches in the same order. */
-  key: string;
-  version: string;
-  /** Raw rows of [id, whether it matches, ...order keys] in ascending list order, SLICE_ROWS at
-   * most, from the start and after the keys @after0, @after1... */
-  walkFirst: Statement;
-  walkAfter: Statement;
+  /** The ids of every record of the list in ascending list order, over `params`. */
+  ordered: string;
   params: Record<string, unknown>;
+  /** For a search: the ids its full-text index finds, over one parameter, `match`. */
+  found?: string;
+  match?: string;
+}
+
+export interface BuiltList {
+  /** The lists version (migrations/004) the ids were read at. */
+  version: number;
+  ids: Float64Array;
+}
+
+/** Builds a list this process does not have, at `version` (the one it saw) or a later one. */
+export type ListBuilder = (query: MatchQuery, version: number) => Promise<BuiltList>;
+
+/** Ids kept over all lists, in each process and in the table; the oldest lists go first. */
+const KEPT_IDS = 2_000_000;
+// Ids are kept as float64, exact for every id a JavaScript number holds; the byte order is that of
+// the machine, so it is part of the key.
+const FORMAT = `1${os.endianness()}`;
+
+/** Names a list: the same key, the same ids in the same order. */
+export function keyOf(query: MatchQuery): string {
+  return JSON.stringify([
+    FORMAT,
+    query.ordered,
+    query.params,
+    query.found ?? null,
+    query.match ?? null,
+  ]);
+}
+
+export function idsToBytes(ids: Float64Array): Buffer {
+  return Buffer.from(ids.buffer, ids.byteOffset, ids.byteLength);
+}
+
+/** A copy, as a Float64Array must start at a multiple of 8 bytes in its buffer. */
+export function idsFromBytes(bytes: Uint8Array): Float64Array {
+  return new Float64Array(new Uint8Array(bytes).buffer);
+}
+
+/** The ids of the records `found` finds, in the order of `listed`. */
+function kept(listed: number[], found: number[]): Float64Array {
+  const ids = new Float64Array(Math.min(listed.length, found.length));
+  let count = 0;
+  let least = Infinity;
+  let most = -Infinity;
+  for (const id of found) {
+    if (id < least) least = id;
+    if (id > most) most = id;
+  }
+  // Ids are dense in practice, so a byte per id is the quickest test; far apart, a set.
+  if (least >= 0 && most < found.length * 16 + 65_536) {
+    const hit = new Uint8Array(most + 1);
+    for (const id of found) hit[id] = 1;
+    for (const id of listed) if (hit[id] === 1) ids[count++] = id;
+  } else {
+    const hit = new Set(found);
+    for (const id of listed) if (hit.has(id)) ids[count++] = id;
+  }
+  return ids.slice(0, count);
+}
+
+/** The list's ids as the database holds them now, all read in one snapshot. */
+function readList(db: Database, query: MatchQuery): BuiltList {
+  return db.transaction(() => {
+    const { lists: version } = libraryVersion(db);
+    const listed = prepare(db, query.ordered).pluck().all(query.params) as number[];
+    if (query.found === undefined) return { version, ids: Float64Array.from(listed) };
+    const found = prepare(db, query.found).pluck().all({ match: query.match }) as number[];
+    return { version, ids: kept(listed, found) };
+  })();
+}
+
+/** The list as the table keeps it, if it was read at `version` or later. */
+function readKept(db: Database, key: string, version: number): BuiltList | undefined {
+  const row = prepare(db, 'SELECT version, ids FROM kept_lists WHERE key = ? AND version >= ?').get(
+    key,
+    version,
+  ) as { version: number; ids: Buffer } | undefined;
+  return row && { version: row.version, ids: idsFromBytes(row.ids) };
+}
+
+/** Keeps `built` for every process, with the newest lists that fit beside it; while another
+ * connection holds the database, it serves this process alone. */
+function storeKept(db: Database, key: string, built: BuiltList) {
+  try {
+    db.transaction(() => {
+      prepare(db, 'DELETE FROM kept_lists WHERE version < ?').run(built.version);
+      prepare(
+        db,
+        'INSERT OR REPLACE INTO kept_lists (key, version, ids, built_at) VALUES (?, ?, ?, ?)',
+      ).run(key, built.version, idsToBytes(built.ids), Date.now());
+      const sizes = prepare(
+        db,
+        'SELECT key, length(ids) / 8 AS size FROM kept_lists ORDER BY built_at DESC, rowid DESC',
+      ).all() as { key: string; size: number }[];
+      let total = 0;
+      for (const { key: other, size } of sizes) {
+        total += size;
+        if (total > KEPT_IDS && other !== key) {
+          prepare(db, 'DELETE FROM kept_lists WHERE key = ?').run(other);
+        }
+      }
+    })();
+  } catch (error) {
+    if (!isBusy(error)) throw error;
+  }
+}
+
+/**
+ * The list at `version` or later: as the table keeps it, or read now and kept there. What a
+ * single process and a primary build with; synchronous, so one build answers every request that
+ * asked for the list while it ran.
+ */
+export function keptList(db: Database, query: MatchQuery, version: number): BuiltList {
+  const key = keyOf(query);
+  const stored = readKept(db, key, version);
+  if (stored) return stored;
+  const built = readList(db, query);
+  storeKept(db, key, built);
+  return built;
 }
 
 interface Kept {
-  version: string;
-  ids: Promise<Int32Array>;
+  version: number;
+  ids: Promise<Float64Array>;
   size: number;
   /** The ids once built. */
-  built?: Int32Array;
+  built?: Float64Array;
 }
 
-const kept = new WeakMap<Database, Map<string, Kept>>();
-/** Builds run one after another, so the slices of many never queue up before another request. */
-let queue: Promise<unknown> = Promise.resolve();
+const memory = new WeakMap<Database, Map<string, Kept>>();
+const builders = new WeakMap<Database, ListBuilder>();
 
-/** A build older than this takes LONG_SLICE_MS a turn: under 200 clients a turn of the event loop
- * lasts milliseconds, and a list of 100,000 records built half a millisecond a turn kept the
- * pages waiting for it over a second. */
-const PATIENCE_MS = 200;
-const LONG_SLICE_MS = 2;
-
-/** Runs `step` repeatedly until it says it is done, for about SLICE_MS each turn. */
-async function inSlices(step: () => boolean): Promise<void> {
-  const started = performance.now();
-  for (;;) {
-    const now = performance.now();
-    const until = now + (now - started > PATIENCE_MS ? LONG_SLICE_MS : SLICE_MS);
-    let done = false;
-    while (!done && performance.now() < until) done = step();
-    if (done) return;
-    await nextTurn();
-  }
+/** Lists missing on `db` are built by `builder` (a worker's primary) rather than on `db`. */
+export function buildListsWith(db: Database, builder: ListBuilder) {
+  builders.set(db, builder);
 }
 
-async function build(query: MatchQuery): Promise<Int32Array> {
-  const ordered: number[] = [];
-  let last: unknown[] | undefined;
-  await inSlices(() => {
-    const params = { ...query.params };
-    last?.forEach((value, at) => (params[`after${at}`] = value));
-    const rows = (last ? query.walkAfter : query.walkFirst).all(params) as unknown[][];
-    for (const [id, hit] of rows) if (hit) ordered.push(id as number);
-    last = rows.at(-1)?.slice(2) ?? last;
-    return rows.length < SLICE_ROWS;
-  });
-  return Int32Array.from(ordered);
+function ownBuilder(db: Database): ListBuilder {
+  return async (query, version) => keptList(db, query, version);
 }
 
-let turns: Promise<unknown> = Promise.resolve();
-let sharing = 0;
-/** Pages that share one turn: a page is a fraction of a millisecond, while a turn of its own each
- * put the last of a few dozen waiting pages (every worker's first deep search under 200 clients)
- * hundreds of milliseconds behind. */
-const PAGES_A_TURN = 4;
-
-/**
- * Resolves in a later event-loop turn, a few pages a turn: the requests waiting for one list all
- * get it at once, and would otherwise read and send their pages back to back while every other
- * request waits.
- */
-export function ownTurn(): Promise<unknown> {
-  if (sharing > 0 && sharing < PAGES_A_TURN) {
-    sharing += 1;
-    return turns;
-  }
-  sharing = 1;
-  const mine = turns.then(() => {
-    sharing = 0;
-    return nextTurn();
-  });
-  turns = mine;
-  return mine;
-}
-
-/** The ids of `query` if they are built already; else undefined, and they are being built. */
-export function builtList(db: Database, query: MatchQuery): Int32Array | undefined {
+/** The ids of `query` if this process has them already; else undefined, and they are asked for. */
+export function builtList(db: Database, query: MatchQuery): Float64Array | undefined {
   const ids = matchList(db, query);
   ids.catch(() => undefined);
-  return kept.get(db)?.get(query.key)?.built;
+  return memory.get(db)?.get(keyOf(query))?.built;
 }
 
-/** The ids of every match of `query` in ascending list order. */
-export function matchList(db: Database, query: MatchQuery): Promise<Int32Array> {
-  let lists = kept.get(db);
+/** The ids of every record of `query` in ascending list order. */
+export function matchList(db: Database, query: MatchQuery): Promise<Float64Array> {
+  const { lists: version } = libraryVersion(db);
+  const key = keyOf(query);
+  let lists = memory.get(db);
   if (!lists) {
     lists = new Map();
-    kept.set(db, lists);
+    memory.set(db, lists);
   }
-  const known = lists.get(query.key);
-  if (known && known.version === query.version) {
-    lists.delete(query.key);
-    lists.set(query.key, known);
+  const known = lists.get(key);
+  if (known && known.version >= version) {
+    lists.delete(key);
+    lists.set(key, known);
     return known.ids;
   }
-  const entry: Kept = { version: query.version, ids: Promise.resolve(new Int32Array()), size: 0 };
-  entry.ids = queue.then(() => build(query));
-  queue = entry.ids.catch(() => undefined);
-  lists.set(query.key, entry);
+  // Another process may have built it already (or this one, before a restart).
+  const stored = readKept(db, key, version);
+  const built = stored
+    ? Promise.resolve(stored)
+    : (builders.get(db) ?? ownBuilder(db))(query, version);
+  const entry: Kept = { version, ids: built.then((list) => list.ids), size: 0 };
+  lists.set(key, entry);
   const all = lists;
-  entry.ids.then(
-    (ids) => {
-      entry.built = ids;
-      entry.size = ids.length;
+  built.then(
+    (list) => {
+      // Read later than asked: it holds for requests that see the later version too.
+      entry.version = Math.max(version, list.version);
+      entry.built = list.ids;
+      entry.size = list.ids.length;
       let total = 0;
       for (const each of all.values()) total += each.size;
-      for (const [key, oldest] of all) {
+      for (const [other, oldest] of all) {
         if (total <= KEPT_IDS || oldest === entry) break;
-        all.delete(key);
+        all.delete(other);
         total -= oldest.size;
       }
     },
-    () => all.delete(query.key),
+    () => {
+      if (all.get(key) === entry) all.delete(key);
+    },
   );
   return entry.ids;
 }

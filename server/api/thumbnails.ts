@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { encodePng } from '../sample/png';
-import { prepare } from './lists';
+import { prepare } from '../db/statements';
 
 // Stand-ins for the video host's thumbnails, at the host's own path form ("/vi/ID/0.jpg"), so the
 // app can be pointed at this server and show a picture for every video without internet. The

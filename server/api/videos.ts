@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound, ok } from './envelope';
 import { readFilter, readFlag, readId, readPaging, readSearchText } from './input';
-import { type ListSource, listPage, prepare } from './lists';
+import { prepare } from '../db/statements';
+import { type ListSource, listPage } from './lists';
 
 const VIDEOS: ListSource = {
   select: `SELECT v.id, v.kind, v.video_link, v.title, v.author_id, a.author_name, v.content,

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { type Counter, type CountedTable, CounterWindow } from './counters';
 import type { NewComment } from './input';
-import { prepare } from './lists';
+import { prepare } from '../db/statements';
 import { writing } from './writes';
 
 // Every write of the interface, and the memory that decides whether a write happens (the counter

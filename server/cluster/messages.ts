@@ -1,29 +1,42 @@
+import type { BuiltList, MatchQuery } from '../api/matchLists';
 import type { LibraryWriter } from '../api/writer';
 
 // What the primary and its workers say to each other over cluster's IPC channel. Every message
 // carries `korvessa`, so nothing else on the channel (cluster's own messages) is taken for one.
 
-export type WriteOp = keyof LibraryWriter;
+/** A list as it travels: the ids' bytes in base64, as the channel carries JSON. */
+export interface SentList {
+  version: BuiltList['version'];
+  ids: string;
+}
 
-export interface WriteAsked {
-  korvessa: 'write';
+/** What the primary does for every worker: each write, and each list read once for all of them
+ * (api/matchLists.ts). */
+export interface PrimaryWork extends LibraryWriter {
+  keepList(query: MatchQuery, version: number): Promise<SentList>;
+}
+
+export type WorkOp = keyof PrimaryWork;
+
+export interface WorkAsked {
+  korvessa: 'ask';
   id: number;
-  op: WriteOp;
+  op: WorkOp;
   args: unknown[];
 }
 
 /** A refusal keeps its status and message; anything else is a server fault (500). */
-export interface WriteFailure {
+export interface WorkFailure {
   status?: number;
   message: string;
   retryAfter?: number;
 }
 
-export interface WriteDone {
-  korvessa: 'written';
+export interface WorkDone {
+  korvessa: 'done';
   id: number;
   value?: unknown;
-  failure?: WriteFailure;
+  failure?: WorkFailure;
 }
 
 export interface WorkerListening {

@@ -1,20 +1,25 @@
+import type { Database } from 'better-sqlite3';
 import cluster, { type Worker } from 'node:cluster';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { ApiError } from '../api/envelope';
+import { idsToBytes, keptList } from '../api/matchLists';
 import type { LibraryWriter } from '../api/writer';
 import {
   isMessage,
+  type PrimaryWork,
+  type WorkAsked,
+  type WorkDone,
   type WorkerFailed,
   type WorkerListening,
-  type WriteAsked,
-  type WriteDone,
-  type WriteFailure,
+  type WorkFailure,
 } from './messages';
 
 // The primary of several workers: it holds the one writing connection (api/writer.ts) and answers
 // every worker's writes through it, one after another, so counts are exact and no write waits on
 // another process's lock; each worker reads through a connection of its own (WAL lets them all
-// read while the primary writes). A worker that dies is replaced.
+// read while the primary writes). The lists deep pages are cut from are read here too, once for
+// all the workers that ask at the same time. A worker that dies is replaced.
 
 export interface Workers {
   /** Resolves with the address once every worker listens. */
@@ -23,14 +28,34 @@ export interface Workers {
   stop(): Promise<void>;
 }
 
-function failureOf(error: unknown): WriteFailure {
+/** The writes, and the lists read on the primary's connection (api/matchLists.ts). */
+export function primaryWork(db: Database, writer: LibraryWriter): PrimaryWork {
+  let reads: Promise<unknown> = Promise.resolve();
+  return {
+    ...writer,
+    async keepList(query, version) {
+      // One list read at a time, each in a turn of its own: a write asked meanwhile waits for one
+      // read at most (90 ms at 100,000 books), however many different searches are asked at once.
+      // A list asked by several workers is read by the first; the others find it kept.
+      const read = reads.then(async () => {
+        await nextTurn();
+        return keptList(db, query, version);
+      });
+      reads = read.catch(() => undefined);
+      const built = await read;
+      return { version: built.version, ids: idsToBytes(built.ids).toString('base64') };
+    },
+  };
+}
+
+function failureOf(error: unknown): WorkFailure {
   if (error instanceof ApiError) {
     return { status: error.statusCode, message: error.message, retryAfter: error.retryAfter };
   }
   return { message: error instanceof Error ? error.message : String(error) };
 }
 
-export function startWorkers(count: number, writer: LibraryWriter): Workers {
+export function startWorkers(count: number, work: PrimaryWork): Workers {
   let stopping = false;
   let up = false;
   const listened = new Set<number>();
@@ -41,11 +66,12 @@ export function startWorkers(count: number, writer: LibraryWriter): Workers {
     failed = reject;
   });
 
-  const answer = async (worker: Worker, asked: WriteAsked) => {
-    const done: WriteDone = { korvessa: 'written', id: asked.id };
+  const answer = async (worker: Worker, asked: WorkAsked) => {
+    const done: WorkDone = { korvessa: 'done', id: asked.id };
     try {
-      const write = writer[asked.op] as (...args: unknown[]) => Promise<unknown>;
-      done.value = await write(...asked.args);
+      if (!Object.hasOwn(work, asked.op)) throw new Error(`No such work: ${String(asked.op)}`);
+      const run = work[asked.op] as (...args: unknown[]) => Promise<unknown>;
+      done.value = await run(...asked.args);
     } catch (error) {
       done.failure = failureOf(error);
     }
@@ -55,7 +81,7 @@ export function startWorkers(count: number, writer: LibraryWriter): Workers {
   const fork = () => {
     const worker = cluster.fork();
     worker.on('message', (message: unknown) => {
-      if (isMessage<WriteAsked>(message, 'write')) void answer(worker, message);
+      if (isMessage<WorkAsked>(message, 'ask')) void answer(worker, message);
       else if (isMessage<WorkerFailed>(message, 'failed')) failed(new Error(message.detail));
       else if (isMessage<WorkerListening>(message, 'listening')) {
         listened.add(worker.id);

@@ -55,10 +55,12 @@ export class TempLibrary {
   snapshot(): string {
     const db = new Database(path.join(this.dataDir, DATABASE_FILE), { readonly: true });
     try {
-      // Ordinary tables only: the search indexes and their shadow tables follow them.
+      // Ordinary tables only: the search indexes and their shadow tables follow them. The lists
+      // kept for deep pages (migrations/005) are written by reads, and hold nothing of their own.
       const tables = db
         .prepare(
-          "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' ORDER BY name",
+          `SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table'
+             AND name <> 'kept_lists' ORDER BY name`,
         )
         .pluck()
         .all() as string[];
