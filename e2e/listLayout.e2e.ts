@@ -36,7 +36,7 @@ for (const viewport of [
       const report = await cells.evaluateAll((shown) =>
         shown.map((cell) => {
           const box = cell.getBoundingClientRect();
-          const outside = [...cell.querySelectorAll('*')].filter((inner) => {
+          const outside = Array.from(cell.querySelectorAll('*')).filter((inner) => {
             const r = inner.getBoundingClientRect();
             if (r.width === 0 || r.height === 0) return false;
             return r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5;

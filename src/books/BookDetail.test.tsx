@@ -4,12 +4,15 @@ import { Platform } from 'react-native';
 
 import { BASE_URL_IMAGE } from '../api/settings';
 import { deferred } from '../api/testing/fakeFetch';
+import { preparePdfView } from '../../jest/fakePdfView';
 import type { ShareSheet } from '../platform/types';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { BookDetail } from './BookDetail';
 import { bookDetailInitialState } from './bookReducer';
 import { makeBook, serveBooks } from './testing/fakeBookServer';
 import type { BookDownloads } from './UpperInfo';
+
+jest.mock('../platform/PdfView', () => jest.requireActual('../../jest/fakePdfView'));
 
 const atlas = makeBook(3, {
   book_name: 'Atlas of Reading',
@@ -120,6 +123,19 @@ describe('BookDetail', () => {
       act(() => navigation.goBack());
     }
     expect(counterPaths(server.paths())).toEqual(['/book/views/3', '/book/views/3']);
+  });
+
+  it('starts fetching the PDF with the tap on "Read", and nothing for a record without one', async () => {
+    serveBooks([atlas, makeBook(4, { pdf_path: '../../etc/passwd' })]);
+    await showBook();
+    preparePdfView.mockClear();
+    await act(async () => fireEvent.press(screen.getByText('Read')));
+    expect(preparePdfView.mock.calls).toEqual([[pdf]]);
+
+    preparePdfView.mockClear();
+    await showBook(4);
+    await act(async () => fireEvent.press(screen.getAllByText('Read').slice(-1)[0]));
+    expect(preparePdfView).not.toHaveBeenCalled();
   });
 
   it('counts one view for a double tap on "Read", which opens one reader', async () => {

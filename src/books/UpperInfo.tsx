@@ -9,6 +9,7 @@ import { BookCover } from './BookCover';
 import { pdfAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
 import { DownloadPdf } from '../platform/DownloadPdf';
+import { preparePdfView } from '../platform/PdfView';
 
 /** How the book page saves a PDF: the platform's downloader, or a stand-in in tests. */
 export type BookDownloads = {
@@ -43,8 +44,11 @@ export function UpperInfo({
   const read = () => {
     // A second tap while the reader opens opens nothing more, so it is no second view either.
     if (!navigation.isFocused()) return;
+    const address = pdfAddress(book);
+    // The file, pdf.js and its worker leave with the tap, not once the reader has been drawn.
+    if (address) preparePdfView(address);
     navigation.navigate('ReadBook', {
-      PDF: pdfAddress(book),
+      PDF: address,
       title: book.book_name,
       BOOK_ID: book.id,
     });

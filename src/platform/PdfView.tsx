@@ -94,12 +94,15 @@ const prepared = new Map<string, PdfFetch>();
 /**
  * Starts loading pdf.js and its worker and, given an address, fetching that file, so that a view
  * mounted for it soon after opens sooner. The returned function drops a file no view has taken.
+ * A file already on its way is kept (the tap on "Read" starts it, the reader asks again), unless
+ * it is to be fetched afresh.
  */
 export function preparePdfView(source?: string, { reload = false } = {}): () => void {
   loadEngine().catch(() => undefined);
   if (source === undefined) return () => {};
-  prepared.get(source)?.abort();
-  const download = fetchPdf(source, { reload });
+  const kept = reload ? undefined : prepared.get(source);
+  if (reload) prepared.get(source)?.abort();
+  const download = kept ?? fetchPdf(source, { reload });
   prepared.set(source, download);
   return () => {
     if (prepared.get(source) !== download) return;
