@@ -31,6 +31,19 @@ const pdf = `${BASE_URL_IMAGE}/files/pdfs/book-3.pdf`;
 
 type Extra = { downloads?: BookDownloads; share?: ShareSheet };
 
+// "Read" opens the reader in the task after the tap's (src/books/UpperInfo.tsx); the timers here
+// are fake.
+const nextTask = async () => {
+  jest.advanceTimersByTime(0);
+};
+
+async function pressRead() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Read'));
+    await nextTask();
+  });
+}
+
 async function showBook(id: number | string = 3, extra: Extra = {}, options = {}) {
   const rendered = renderWithProviders(<BookDetail {...extra} />, {
     route: { name: 'BookDetail', params: { BOOK_ID: id } },
@@ -113,7 +126,7 @@ describe('BookDetail', () => {
     const server = serveBooks([atlas]);
     const { navigation } = await showBook();
     for (const presses of [1, 2]) {
-      await act(async () => fireEvent.press(screen.getByText('Read')));
+      await pressRead();
       expect(navigation.getCurrentRoute()?.params).toStrictEqual({
         PDF: pdf,
         title: 'Atlas of Reading',
@@ -129,7 +142,7 @@ describe('BookDetail', () => {
     serveBooks([atlas, makeBook(4, { pdf_path: '../../etc/passwd' })]);
     await showBook();
     preparePdfView.mockClear();
-    await act(async () => fireEvent.press(screen.getByText('Read')));
+    await pressRead();
     expect(preparePdfView.mock.calls).toEqual([[pdf]]);
 
     preparePdfView.mockClear();
@@ -145,6 +158,7 @@ describe('BookDetail', () => {
     await act(async () => {
       fireEvent.press(read);
       fireEvent.press(read);
+      await nextTask();
     });
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'BookDetail',
@@ -275,7 +289,7 @@ describe("another book's record", () => {
     await release();
     expect(screen.getByText('Book 2')).toBeOnTheScreen();
     expect(screen.queryByText('Book 1')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Read')));
+    await pressRead();
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
       PDF: `${BASE_URL_IMAGE}/files/pdfs/book-2.pdf`,
     });

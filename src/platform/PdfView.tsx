@@ -391,7 +391,11 @@ function PageDrawing({
       target.width = Math.floor(viewport.width);
       target.height = Math.floor(viewport.height);
       task = page.render({ canvas: target, viewport });
+      // The text layer and the links are read once the page is drawn: asked for beside the
+      // drawing, they share the worker with it and the page comes later.
+      await task.promise;
       const layer = textBox.current;
+      if (!live) return;
       if (layer) {
         styleTextLayers();
         layer.replaceChildren();
@@ -409,7 +413,6 @@ function PageDrawing({
       }
       const annotations = (await page.getAnnotations()) as LinkAnnotation[];
       if (live) setLinks(linkAreas(page, annotations));
-      await task.promise;
     })().catch((error: unknown) => {
       if (live && !isCancelled(error)) onError(error);
     });
