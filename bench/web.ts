@@ -219,7 +219,7 @@ function describe(url: string): string {
 }
 
 /** Opens a short book's page (warm), then taps "Read" with a cold cache for everything after. */
-async function measureRead(browser: Browser, origin: string): Promise<ReadTimeline> {
+export async function measureRead(browser: Browser, origin: string): Promise<ReadTimeline> {
   const books = await latestBooks(origin);
   const book =
     books.find((each) => each.page === 5) ?? [...books].sort((a, b) => a.page - b.page)[0];

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { cardsSeen } from './listSteps';
 
 // The reference server's sample library has 25 books.
 const BOOK_COUNT = 25;
@@ -99,17 +100,21 @@ test.describe('books', () => {
     await page.screenshot({ path: `${artifacts}/books-all.png` });
 
     const list = page.getByTestId('all-books');
-    // Scrolls on until every page has come in, however slowly the replies arrive.
+    // Scrolls on until every page has come in, however slowly the replies arrive; every book is
+    // shown on the way, in order (steps shorter than the cards kept below the screen).
+    const seen = cardsSeen(bookCards(page));
     await expect
       .poll(
         async () => {
           await list.hover();
-          await page.mouse.wheel(0, 4000);
-          return bookCards(page).count();
+          await page.mouse.wheel(0, 1200);
+          return seen.look();
         },
         { timeout: 30_000 },
       )
       .toBe(BOOK_COUNT);
+    const names = ascending.map((book) => book.book_name);
+    expect(seen.inOrderOf(names)).toEqual(names);
     await expect(bookCards(page).last()).toHaveAccessibleName(
       startsWith(ascending[BOOK_COUNT - 1].book_name),
     );

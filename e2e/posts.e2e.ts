@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { cardsSeen } from './listSteps';
 
 // The reference server's sample library has 25 posts; the even ids have no picture.
 const POST_COUNT = 25;
@@ -52,24 +53,27 @@ async function openPosts(page: Page) {
 }
 
 /**
- * Scrolls the list on until `count` cards are in, however slowly the pages arrive. Each step goes
+ * Scrolls the list on until `count` cards have been shown, however slowly the pages arrive; gives
+ * what was seen. Each step goes
  * back a little before going on, as a reader does when the end does not load: in the browser the
  * list may learn which cards are on screen a moment after a scroll (its updates wait for the
  * page to be idle), and a scroll that stays at the very end sends it no new event.
  */
 async function scrollUntil(page: Page, count: number) {
   const list = page.getByTestId('posts');
+  const seen = cardsSeen(postCards(page));
   await expect
     .poll(
       async () => {
         await list.hover();
         await page.mouse.wheel(0, -200);
         await page.mouse.wheel(0, 1500);
-        return postCards(page).count();
+        return seen.look();
       },
       { timeout: 30_000 },
     )
     .toBe(count);
+  return seen;
 }
 
 /** Scrolls the list on until `target` is in it. */
@@ -122,12 +126,10 @@ test.describe('posts', () => {
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: `${artifacts}/posts-list.png` });
 
-    await scrollUntil(page, POST_COUNT);
     // A card is named by what it shows, its title first.
-    const titles = await postCards(page).evaluateAll((cards) =>
-      cards.map((card) => (card as HTMLElement).innerText.split('\n')[0]),
-    );
-    expect(titles).toEqual(expected.map((post) => post.title));
+    const seen = await scrollUntil(page, POST_COUNT);
+    const titles = expected.map((post) => post.title);
+    expect(seen.inOrderOf(titles)).toEqual(titles);
 
     // The last page said so: more scrolling asks nothing.
     for (let i = 0; i < 3; i++) {

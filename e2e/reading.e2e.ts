@@ -40,6 +40,19 @@ test.describe('reading', () => {
       .toBe(viewsBefore + 1);
   });
 
+  test('"Read" fetches the file once: the tap starts it and the reader takes it', async ({
+    page,
+  }) => {
+    const whole: string[] = [];
+    page.on('request', (request) => {
+      const isFile = new URL(request.url()).pathname.endsWith('.pdf');
+      if (isFile && !request.headers()['range']) whole.push(request.url());
+    });
+    await openReader(page);
+    await page.waitForLoadState('networkidle');
+    expect(whole).toHaveLength(1);
+  });
+
   test('a search in the book lists its matches and a tap shows the page', async ({ page }) => {
     await openReader(page);
     await page.getByRole('button', { name: 'Search in book' }).click();

@@ -3,9 +3,21 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ArticleRecord, RecordId } from '../api/records';
 import { Card, IconButton, textDirectionStyle } from '../components';
-import { colors, fonts, normalize, useLayoutWidth } from '../theme';
+import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
 import { articleDownloadOffered, downloadArticle } from './articleFiles';
 import { ArticlePicture } from './ArticlePicture';
+
+const TITLE_SIZE = normalize(fonts.size.small);
+const AUTHOR_SIZE = normalize(fonts.size.thin);
+const TITLE_LINE = lineHeightFor(TITLE_SIZE, 1.3);
+const AUTHOR_LINE = lineHeightFor(AUTHOR_SIZE, 1.3);
+const MARGIN = 8;
+// Two lines of title and one of author, or the picture's least height: every card is as tall
+// as the tallest, so a list knows each card's place before drawing it.
+const CARD_HEIGHT = Math.max(96, 2 * 10 + 2 * TITLE_LINE + 4 + AUTHOR_LINE);
+
+/** An article card's height in a list, its margins included. */
+export const ARTICLE_CARD_HEIGHT = CARD_HEIGHT + 2 * MARGIN;
 
 export type ArticleCardProps = {
   data: ArticleRecord;
@@ -72,20 +84,23 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     marginHorizontal: 16,
-    marginVertical: 8,
+    marginVertical: MARGIN,
+    height: CARD_HEIGHT,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 96 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   pictureBox: { alignSelf: 'stretch' },
-  picture: { width: '100%', height: '100%', minHeight: 96 },
+  picture: { width: '100%', height: '100%' },
   info: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
   title: {
     fontFamily: fonts.family.AVERTA_BOLD,
-    fontSize: normalize(fonts.size.small),
+    fontSize: TITLE_SIZE,
+    lineHeight: TITLE_LINE,
     color: colors.light.textColor,
   },
   author: {
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.thin),
+    fontSize: AUTHOR_SIZE,
+    lineHeight: AUTHOR_LINE,
     color: colors.light.primaryColor,
   },
   // 28 glyph + 8 padding each side + hitSlop 8: a 44-high area at least, drawn at 44.

@@ -12,7 +12,7 @@ import {
 } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
-import { ArticleCard } from './ArticleCard';
+import { ARTICLE_CARD_HEIGHT, ArticleCard } from './ArticleCard';
 import { useArticleNavigation } from './articleNavigation';
 import type { ArticlesState } from './articleReducer';
 import { getAllArticles, patchArticleDownload } from './articleService';
@@ -63,6 +63,7 @@ export function ArticlesComp({
         header={<ListToolbar controls={controls} />}
         renderItem={renderArticle}
         keyExtractor={articleKey}
+        itemHeight={ARTICLE_CARD_HEIGHT}
         emptyText=" Sorry, No Articles Found... ."
         failedText="The articles could not be loaded."
         contentContainerStyle={styles.content}

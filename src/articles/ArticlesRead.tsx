@@ -15,6 +15,7 @@ import {
 } from '../components';
 import { headingProps } from '../components/accessibility';
 import { useSharePdf } from '../components/sharePdf';
+import { preparePdfView } from '../platform/PdfView';
 import { shareContent } from '../platform/share';
 import type { ShareSheet } from '../platform/types';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -81,8 +82,11 @@ export function ArticlesReadComp({
     const read = () => {
       // A second tap while the PDF opens opens nothing more, so it is no second view either.
       if (!navigation.isFocused()) return;
+      const address = articlePdfAddress(article);
+      // The file, pdf.js and its worker leave with the tap, not once the PDF screen is drawn.
+      if (address) preparePdfView(address);
       navigation.navigate('ArticlePdf', {
-        PDF: articlePdfAddress(article),
+        PDF: address,
         title: article.title,
         articleId: article.id,
       });

@@ -14,7 +14,7 @@ export {
 } from './articleService';
 export { articleReducer, articlesInitialState } from './articleReducer';
 export type { ArticlesState } from './articleReducer';
-export { ArticleCard } from './ArticleCard';
+export { ARTICLE_CARD_HEIGHT, ArticleCard } from './ArticleCard';
 export type { ArticleCardProps } from './ArticleCard';
 export { Articles, ArticlesComp } from './Articles';
 export type { ArticlesProps } from './Articles';

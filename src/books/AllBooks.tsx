@@ -13,7 +13,7 @@ import {
 } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
-import { BookCard } from './BookCard';
+import { BOOK_CARD_HEIGHT, BookCard } from './BookCard';
 import { getAllBook } from './bookService';
 
 export type AllBooksProps = {
@@ -52,6 +52,7 @@ export function AllBooksComp({
         header={<ListToolbar controls={controls} />}
         renderItem={renderBook}
         keyExtractor={bookKey}
+        itemHeight={BOOK_CARD_HEIGHT}
         emptyText=" Sorry, No Books Found... "
         failedText="The books could not be loaded."
         contentContainerStyle={styles.content}

@@ -2,11 +2,26 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
 import { Card, textDirectionStyle } from '../components';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { BookCover } from './BookCover';
 import { useBookNavigation } from './bookNavigation';
 
 const COVER_RISE = 30;
+
+const YEAR_SIZE = normalize(fonts.size.thin);
+const NAME_SIZE = normalize(fonts.size.small);
+const THIN_LINE = lineHeightFor(YEAR_SIZE, 1.3);
+const NAME_LINE = lineHeightFor(NAME_SIZE, 1.3);
+const INFO_TOP = 36;
+const INFO_BOTTOM = 12;
+const RULE = 1 + 2 * 8;
+// Room for every text at its most lines (year, two of title, author, rule, two of description),
+// so every card is as tall as the tallest and a list knows each card's place before drawing it.
+const CARD_HEIGHT =
+  INFO_TOP + THIN_LINE + 2 + 2 * NAME_LINE + 2 + THIN_LINE + RULE + 2 * THIN_LINE + INFO_BOTTOM;
+
+/** A book card's height in a list, its margin above included. */
+export const BOOK_CARD_HEIGHT = COVER_RISE + 12 + CARD_HEIGHT;
 
 /**
  * One book of a list; the whole card opens the book's page. The card is named by what it shows,
@@ -31,7 +46,9 @@ export function BookCard({ book }: { book: BookRecord }) {
             >
               {book.book_name}
             </Text>
-            <Text style={styles.year}>{book.year}</Text>
+            <Text numberOfLines={1} style={styles.year}>
+              {book.year}
+            </Text>
           </View>
           <Text
             numberOfLines={1}
@@ -62,7 +79,7 @@ export function BookCard({ book }: { book: BookRecord }) {
 
 const styles = StyleSheet.create({
   touch: { marginTop: COVER_RISE + 12, marginHorizontal: 16 },
-  card: { borderRadius: 12, minHeight: 180 - COVER_RISE + 12 },
+  card: { borderRadius: 12, height: CARD_HEIGHT },
   cover: {
     position: 'absolute',
     left: 12,
@@ -71,33 +88,37 @@ const styles = StyleSheet.create({
     height: 180,
     borderRadius: 10,
   },
-  info: { marginLeft: 144, paddingTop: 36, paddingRight: 12, paddingBottom: 12 },
+  info: { marginLeft: 144, paddingTop: INFO_TOP, paddingRight: 12, paddingBottom: INFO_BOTTOM },
   titleFirst: { flexDirection: 'column-reverse' },
   year: {
     fontFamily: fonts.family.AVERTA_LIGHT,
-    fontSize: normalize(fonts.size.thin),
+    fontSize: YEAR_SIZE,
+    lineHeight: THIN_LINE,
     color: colors.light.secondaryTextColor,
   },
   name: {
     marginTop: 2,
     fontFamily: fonts.family.AVERTA_BOLD,
-    fontSize: normalize(fonts.size.small),
+    fontSize: NAME_SIZE,
+    lineHeight: NAME_LINE,
     color: colors.light.textColor,
   },
   author: {
     marginTop: 2,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.thin),
+    fontSize: YEAR_SIZE,
+    lineHeight: THIN_LINE,
     color: colors.light.primaryColor,
   },
   line: {
-    height: StyleSheet.hairlineWidth,
+    height: 1,
     marginVertical: 8,
     backgroundColor: colors.light.darkBorderColor,
   },
   description: {
     fontFamily: fonts.family.AVERTA_LIGHT,
-    fontSize: normalize(fonts.size.thin),
+    fontSize: YEAR_SIZE,
+    lineHeight: THIN_LINE,
     color: colors.light.textColor,
   },
   badge: {

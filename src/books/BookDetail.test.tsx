@@ -4,12 +4,15 @@ import { Platform } from 'react-native';
 
 import { BASE_URL_IMAGE } from '../api/settings';
 import { deferred } from '../api/testing/fakeFetch';
+import { preparePdfView } from '../../jest/fakePdfView';
 import type { ShareSheet } from '../platform/types';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { BookDetail } from './BookDetail';
 import { bookDetailInitialState } from './bookReducer';
 import { makeBook, serveBooks } from './testing/fakeBookServer';
 import type { BookDownloads } from './UpperInfo';
+
+jest.mock('../platform/PdfView', () => jest.requireActual('../../jest/fakePdfView'));
 
 const atlas = makeBook(3, {
   book_name: 'Atlas of Reading',
@@ -27,6 +30,19 @@ const atlas = makeBook(3, {
 const pdf = `${BASE_URL_IMAGE}/files/pdfs/book-3.pdf`;
 
 type Extra = { downloads?: BookDownloads; share?: ShareSheet };
+
+// "Read" opens the reader in the task after the tap's (src/books/UpperInfo.tsx); the timers here
+// are fake.
+const nextTask = async () => {
+  jest.advanceTimersByTime(0);
+};
+
+async function pressRead() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Read'));
+    await nextTask();
+  });
+}
 
 async function showBook(id: number | string = 3, extra: Extra = {}, options = {}) {
   const rendered = renderWithProviders(<BookDetail {...extra} />, {
@@ -110,7 +126,7 @@ describe('BookDetail', () => {
     const server = serveBooks([atlas]);
     const { navigation } = await showBook();
     for (const presses of [1, 2]) {
-      await act(async () => fireEvent.press(screen.getByText('Read')));
+      await pressRead();
       expect(navigation.getCurrentRoute()?.params).toStrictEqual({
         PDF: pdf,
         title: 'Atlas of Reading',
@@ -122,6 +138,19 @@ describe('BookDetail', () => {
     expect(counterPaths(server.paths())).toEqual(['/book/views/3', '/book/views/3']);
   });
 
+  it('starts fetching the PDF with the tap on "Read", and nothing for a record without one', async () => {
+    serveBooks([atlas, makeBook(4, { pdf_path: '../../etc/passwd' })]);
+    await showBook();
+    preparePdfView.mockClear();
+    await pressRead();
+    expect(preparePdfView.mock.calls).toEqual([[pdf]]);
+
+    preparePdfView.mockClear();
+    await showBook(4);
+    await act(async () => fireEvent.press(screen.getAllByText('Read').slice(-1)[0]));
+    expect(preparePdfView).not.toHaveBeenCalled();
+  });
+
   it('counts one view for a double tap on "Read", which opens one reader', async () => {
     const server = serveBooks([atlas]);
     const { navigation } = await showBook();
@@ -129,6 +158,7 @@ describe('BookDetail', () => {
     await act(async () => {
       fireEvent.press(read);
       fireEvent.press(read);
+      await nextTask();
     });
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'BookDetail',
@@ -259,7 +289,7 @@ describe("another book's record", () => {
     await release();
     expect(screen.getByText('Book 2')).toBeOnTheScreen();
     expect(screen.queryByText('Book 1')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Read')));
+    await pressRead();
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
       PDF: `${BASE_URL_IMAGE}/files/pdfs/book-2.pdf`,
     });

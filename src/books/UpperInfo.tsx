@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookRecord, RecordId } from '../api/records';
@@ -9,6 +10,7 @@ import { BookCover } from './BookCover';
 import { pdfAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
 import { DownloadPdf } from '../platform/DownloadPdf';
+import { preparePdfView } from '../platform/PdfView';
 
 /** How the book page saves a PDF: the platform's downloader, or a stand-in in tests. */
 export type BookDownloads = {
@@ -37,18 +39,28 @@ export function UpperInfo({
   downloads = platformDownloads,
 }: UpperInfoProps) {
   const navigation = useBookNavigation();
+  // Set from a tap on "Read" until the reader is asked for, so a second tap asks nothing.
+  const opening = useRef(false);
   if (!book) return null;
   const canDownload = downloads.supported();
 
   const read = () => {
     // A second tap while the reader opens opens nothing more, so it is no second view either.
-    if (!navigation.isFocused()) return;
-    navigation.navigate('ReadBook', {
-      PDF: pdfAddress(book),
-      title: book.book_name,
-      BOOK_ID: book.id,
-    });
-    patchBookView(book.id);
+    if (opening.current || !navigation.isFocused()) return;
+    const address = pdfAddress(book);
+    // The file, pdf.js and its worker leave with the tap. The reader is opened in the next task:
+    // drawn in the tap's own, it held those requests in the page until it was done (some 30 ms).
+    if (address) preparePdfView(address);
+    opening.current = true;
+    setTimeout(() => {
+      opening.current = false;
+      navigation.navigate('ReadBook', {
+        PDF: address,
+        title: book.book_name,
+        BOOK_ID: book.id,
+      });
+      patchBookView(book.id);
+    }, 0);
   };
 
   const download = () => {

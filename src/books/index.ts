@@ -26,7 +26,7 @@ export { HomePage, HomePageComp } from './HomePage';
 export { AllBooks, AllBooksComp } from './AllBooks';
 export { BookDetail, BookDetailComp } from './BookDetail';
 export { Comments, CommentsComp } from './Comments';
-export { BookCard } from './BookCard';
+export { BOOK_CARD_HEIGHT, BookCard } from './BookCard';
 export { TopAuthors } from './TopAuthors';
 export { ReadBook } from './ReadBook';
 export { PDFExample } from './PDFExample';

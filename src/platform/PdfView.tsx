@@ -94,12 +94,15 @@ const prepared = new Map<string, PdfFetch>();
 /**
  * Starts loading pdf.js and its worker and, given an address, fetching that file, so that a view
  * mounted for it soon after opens sooner. The returned function drops a file no view has taken.
+ * A file already on its way is kept (the tap on "Read" starts it, the reader asks again), unless
+ * it is to be fetched afresh.
  */
 export function preparePdfView(source?: string, { reload = false } = {}): () => void {
   loadEngine().catch(() => undefined);
   if (source === undefined) return () => {};
-  prepared.get(source)?.abort();
-  const download = fetchPdf(source, { reload });
+  const kept = reload ? undefined : prepared.get(source);
+  if (reload) prepared.get(source)?.abort();
+  const download = kept ?? fetchPdf(source, { reload });
   prepared.set(source, download);
   return () => {
     if (prepared.get(source) !== download) return;
@@ -388,7 +391,11 @@ function PageDrawing({
       target.width = Math.floor(viewport.width);
       target.height = Math.floor(viewport.height);
       task = page.render({ canvas: target, viewport });
+      // The text layer and the links are read once the page is drawn: asked for beside the
+      // drawing, they share the worker with it and the page comes later.
+      await task.promise;
       const layer = textBox.current;
+      if (!live) return;
       if (layer) {
         styleTextLayers();
         layer.replaceChildren();
@@ -406,7 +413,6 @@ function PageDrawing({
       }
       const annotations = (await page.getAnnotations()) as LinkAnnotation[];
       if (live) setLinks(linkAreas(page, annotations));
-      await task.promise;
     })().catch((error: unknown) => {
       if (live && !isCancelled(error)) onError(error);
     });

@@ -13,7 +13,7 @@ import { contentFileAddress } from '../api/fileAddress';
 import { textDirectionStyle } from '../components';
 import { imageAccessibility } from '../components/accessibility';
 import { Picture } from '../components/Picture';
-import { colors, fonts, normalize } from '../theme';
+import { colors, fonts, lineHeightFor, normalize } from '../theme';
 
 const pictureAddress = contentFileAddress;
 
@@ -52,13 +52,22 @@ export function PostAuthor({ post, style }: { post: PostRecord; style?: StylePro
         >
           {post.author_name}
         </Text>
-        <Text style={styles.date}>{postDate(post)}</Text>
+        <Text numberOfLines={1} style={styles.date}>
+          {postDate(post)}
+        </Text>
       </View>
     </View>
   );
 }
 
 const PORTRAIT = 40;
+const AUTHOR_SIZE = normalize(fonts.size.extraSmall);
+const DATE_SIZE = normalize(fonts.size.thin);
+const AUTHOR_LINE = lineHeightFor(AUTHOR_SIZE, 1.3);
+const DATE_LINE = lineHeightFor(DATE_SIZE, 1.3);
+
+/** The author row's height: the portrait, or the name over the date where they are taller. */
+export const POST_AUTHOR_HEIGHT = Math.max(PORTRAIT, AUTHOR_LINE + 2 + DATE_LINE);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -71,13 +80,15 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginLeft: 10 },
   author: {
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.extraSmall),
+    fontSize: AUTHOR_SIZE,
+    lineHeight: AUTHOR_LINE,
     color: colors.light.primaryColor,
   },
   date: {
     marginTop: 2,
     fontFamily: fonts.family.AVERTA_LIGHT,
-    fontSize: normalize(fonts.size.thin),
+    fontSize: DATE_SIZE,
+    lineHeight: DATE_LINE,
     color: colors.light.secondaryTextColor,
   },
 });

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import type { PostState } from './postReducer';
 import { usePostNavigation } from './postNavigation';
-import { PostsCard } from './PostsCard';
+import { POST_CARD_HEIGHT, PostsCard } from './PostsCard';
 import { getAllPosts } from './postService';
 
 export type PostsProps = {
@@ -43,6 +43,7 @@ export function PostsComp({ post, getAllPosts: requestPage }: PostsProps) {
         list={list}
         renderItem={renderPost}
         keyExtractor={postKey}
+        itemHeight={POST_CARD_HEIGHT}
         emptyText=" Sorry, No Posts Found..."
         failedText="The posts could not be loaded."
         contentContainerStyle={styles.content}

@@ -6,7 +6,12 @@ import { shallowEqual } from 'react-redux';
 
 import type { ArticleRecord, DateFilter, RecordId } from '../api/records';
 import type { ArticleStackParamList } from '../app/navigation/types';
-import { ArticleCard, getSearchArticles, patchArticleDownload } from '../articles';
+import {
+  ARTICLE_CARD_HEIGHT,
+  ArticleCard,
+  getSearchArticles,
+  patchArticleDownload,
+} from '../articles';
 import { FilterSheet, ListToolbar, PagedList } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
@@ -77,6 +82,7 @@ export function SearchArticlesComp({
         header={<ListToolbar controls={controls} />}
         renderItem={renderArticle}
         keyExtractor={articleKey}
+        itemHeight={ARTICLE_CARD_HEIGHT}
         emptyText=" Sorry, No Articles Found... ."
         failedText="The articles could not be loaded."
         contentContainerStyle={styles.content}

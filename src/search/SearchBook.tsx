@@ -5,7 +5,7 @@ import { shallowEqual } from 'react-redux';
 
 import type { BookFilter, BookRecord } from '../api/records';
 import type { BookStackParamList } from '../app/navigation/types';
-import { BookCard, getBookSearch } from '../books';
+import { BOOK_CARD_HEIGHT, BookCard, getBookSearch } from '../books';
 import { languages } from '../books/languages';
 import { FilterSheet, ListToolbar, PagedList } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
@@ -81,6 +81,7 @@ export function SearchBookComp({
         }
         renderItem={renderBook}
         keyExtractor={bookKey}
+        itemHeight={BOOK_CARD_HEIGHT}
         emptyText=" Sorry, No Books Found..."
         failedText="The books could not be loaded."
         contentContainerStyle={styles.content}

@@ -8,7 +8,7 @@ import type { VideoStackParamList } from '../app/navigation/types';
 import { FilterSheet, ListToolbar, PagedList } from '../components';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
-import { getSearchVideos, usePlayingCards } from '../videos';
+import { VIDEO_CARD_HEIGHT, getSearchVideos, usePlayingCards } from '../videos';
 import { SearchHead } from './SearchHead';
 import { searchScreenLabel } from '../components/header/searchScreens';
 import { useSearchList, type SearchRequest } from './useSearchList';
@@ -64,6 +64,7 @@ export function SearchVideosComp({
         header={<ListToolbar controls={controls} />}
         renderItem={renderVideo}
         keyExtractor={videoKey}
+        itemHeight={VIDEO_CARD_HEIGHT}
         emptyText=" Sorry, No Videos Found..."
         failedText="The videos could not be loaded."
         style={{ height: height * 0.7 }}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { VideoRecord } from '../api/records';
 import { Card, textDirectionStyle } from '../components';
 import { imageAccessibility } from '../components/accessibility';
-import { colors, fonts, normalize, useLayoutWidth } from '../theme';
+import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
 import { thumbnailAddress } from './videoAddresses';
 
 export type VideoCardProps = {
@@ -13,6 +13,17 @@ export type VideoCardProps = {
 };
 
 const RADIUS = 10;
+const TITLE_SIZE = normalize(fonts.size.small);
+const AUTHOR_SIZE = normalize(fonts.size.thin);
+const TITLE_LINE = lineHeightFor(TITLE_SIZE, 1.3);
+const AUTHOR_LINE = lineHeightFor(AUTHOR_SIZE, 1.3);
+const MARGIN = 6;
+// Two lines of title and one of author, or the thumbnail's least height: every card is as tall
+// as the tallest, so a list knows each card's place before drawing it.
+const CARD_HEIGHT = Math.max(80, 2 * 10 + 2 * TITLE_LINE + 4 + AUTHOR_LINE);
+
+/** A video card's height in a list, its margins included. */
+export const VIDEO_CARD_HEIGHT = CARD_HEIGHT + 2 * MARGIN;
 
 /**
  * One video of a list: its thumbnail beside its title and author; the whole card is the button,
@@ -57,8 +68,8 @@ export function VideoCard({ data, onpress }: VideoCardProps) {
 }
 
 const styles = StyleSheet.create({
-  touch: { marginHorizontal: 16, marginVertical: 6 },
-  card: { flexDirection: 'row', minHeight: 80, borderRadius: RADIUS },
+  touch: { marginHorizontal: 16, marginVertical: MARGIN },
+  card: { flexDirection: 'row', height: CARD_HEIGHT, borderRadius: RADIUS },
   thumbnail: {
     alignSelf: 'stretch',
     borderTopLeftRadius: RADIUS,
@@ -68,13 +79,15 @@ const styles = StyleSheet.create({
   info: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   title: {
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.small),
+    fontSize: TITLE_SIZE,
+    lineHeight: TITLE_LINE,
     color: colors.light.textColor,
   },
   author: {
     marginTop: 4,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
-    fontSize: normalize(fonts.size.thin),
+    fontSize: AUTHOR_SIZE,
+    lineHeight: AUTHOR_LINE,
     color: colors.light.primaryColor,
   },
 });

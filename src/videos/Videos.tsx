@@ -16,6 +16,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { usePlayingCards } from './usePlayingCards';
+import { VIDEO_CARD_HEIGHT } from './VideoCard';
 import type { VideoState } from './videoReducer';
 import { getInterviewVideos, getLectureVideos } from './videoService';
 
@@ -77,6 +78,7 @@ export function VideosComp({
         list={state}
         renderItem={renderVideo}
         keyExtractor={videoKey}
+        itemHeight={VIDEO_CARD_HEIGHT}
         emptyText=" Sorry, No Videos Found..."
         failedText="The videos could not be loaded."
         style={{ height: height * 0.7 }}

@@ -14,7 +14,7 @@ export { videoInitialState, videoReducer } from './videoReducer';
 export type { VideoState } from './videoReducer';
 export { Videos, VideosComp } from './Videos';
 export type { VideosProps } from './Videos';
-export { VideoCard } from './VideoCard';
+export { VIDEO_CARD_HEIGHT, VideoCard } from './VideoCard';
 export type { VideoCardProps } from './VideoCard';
 export { usePlayingCards } from './usePlayingCards';
 export { VideoPlay, VideoPlayComp } from './VideoPlay';

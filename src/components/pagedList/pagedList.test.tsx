@@ -90,6 +90,7 @@ function Books({ fake, onControls }: { fake: FakeList; onControls?: (c: ListCont
         header={<ListToolbar controls={controls} />}
         renderItem={({ item }) => <Text>{`Book ${item.id}`}</Text>}
         keyExtractor={(item) => String(item.id)}
+        itemHeight={40}
         emptyText=" Sorry, No Books Found... "
         failedText="The books could not be loaded."
       />
@@ -283,6 +284,7 @@ function TwoLists({ lectures, interviews }: { lectures: FakeList; interviews: Fa
   const props = {
     renderItem: ({ item }: { item: Item }) => <Text>{`Video ${item.id}`}</Text>,
     keyExtractor: (item: Item) => String(item.id),
+    itemHeight: 40,
     emptyText: ' Sorry, No Videos Found...',
   };
   return (

@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures';
+
+// Every list lays out the cards it has not drawn yet by one card height and holds each cell to
+// it (src/components/pagedList/PagedList.tsx). A card grown past that height (a line more, a
+// larger text) would be cut off at its cell's edge: here every card of every list, at a phone's
+// size and in a wide window, lies wholly inside its cell.
+
+const LISTS = [
+  { address: '/books', card: 'book-card' },
+  { address: '/articles', card: 'article-card' },
+  { address: '/posts', card: 'post-card' },
+  { address: '/videos', card: null },
+  { address: '/search/books/a', card: 'book-card' },
+  { address: '/search/articles/a', card: 'article-card' },
+  { address: '/search/videos/a', card: null },
+];
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`no card is cut off by its list's cell at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    for (const { address, card } of LISTS) {
+      await page.goto(address);
+      const cells = page.getByTestId('list-cell').filter({ visible: true });
+      await expect(cells.first(), address).toBeVisible();
+      if (card) {
+        const cards = page.getByTestId(card).filter({ visible: true });
+        await expect(cards.first(), address).toBeVisible();
+      }
+      // Pictures and fonts in, so every box has its last size.
+      await page.waitForLoadState('networkidle');
+      const report = await cells.evaluateAll((shown) =>
+        shown.map((cell) => {
+          const box = cell.getBoundingClientRect();
+          const outside = Array.from(cell.querySelectorAll('*')).filter((inner) => {
+            const r = inner.getBoundingClientRect();
+            if (r.width === 0 || r.height === 0) return false;
+            return r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5;
+          });
+          return { height: Math.round(box.height), cut: outside.length };
+        }),
+      );
+      expect(report.length, address).toBeGreaterThan(1);
+      expect(
+        report.filter((cell) => cell.cut > 0),
+        `${address}: cards past their cell`,
+      ).toEqual([]);
+      // One height for every card of a list: the height the list lays them out by.
+      expect(new Set(report.map((cell) => cell.height)).size, address).toBe(1);
+    }
+  });
+}

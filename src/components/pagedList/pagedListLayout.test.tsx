@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { PagedList } from './PagedList';
+import type { PagedListState } from './usePagedList';
+
+// VirtualizedList renders its cells in batches on timers; fake timers let the test run them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+type Item = { id: number };
+
+const ROW = 120;
+const HEAD = 56;
+
+// One set of records: a page appended keeps the records already held, as the reducers do.
+const records: Item[] = Array.from({ length: 30 }, (_, i) => ({ id: i + 1 }));
+
+function listOf(count: number): PagedListState<Item> {
+  return {
+    items: records.slice(0, count),
+    loading: false,
+    page: 1,
+    refreshing: false,
+    showEmpty: false,
+    failed: false,
+    onEndReached: () => {},
+    onRefresh: () => {},
+  };
+}
+
+function show(list: PagedListState<Item>, drawn: number[]) {
+  const renderItem = ({ item }: { item: Item }) => {
+    drawn.push(item.id);
+    return <Text>{`Book ${item.id}`}</Text>;
+  };
+  const element = (next: PagedListState<Item>) => (
+    <PagedList
+      testID="books"
+      list={next}
+      header={<View style={{ height: HEAD }} />}
+      renderItem={renderItem}
+      keyExtractor={(item) => String(item.id)}
+      itemHeight={ROW}
+      emptyText="none"
+      failedText="failed"
+    />
+  );
+  const view = render(element(list));
+  return { rerender: (next: PagedListState<Item>) => view.rerender(element(next)) };
+}
+
+// The events react-native's ScrollView hands VirtualizedList (its `_onLayout`,
+// `_onContentSizeChange` and `_onScroll` in @react-native/virtualized-lists/Lists/VirtualizedList.js
+// read `layout`, the content size and `contentOffset`, `contentSize`, `layoutMeasurement`).
+function scrollTo(offset: number, contentHeight: number) {
+  const list = screen.getByTestId('books');
+  fireEvent(list, 'contentSizeChange', 400, contentHeight);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height: 800 },
+      zoomScale: 1,
+    },
+    timeStamp: offset,
+  });
+  act(() => jest.advanceTimersByTime(200));
+}
+
+describe('a paged list lays its cards out before drawing them', () => {
+  it('places each row by the card height after the head row, and holds every cell to it', () => {
+    show(listOf(30), []);
+    const head = screen.UNSAFE_getByType(FlatList).props.ListHeaderComponent;
+    // The head row's wrapper reports its height as the browser measures it.
+    fireEvent(screen.UNSAFE_getByProps({ onLayout: head.props.onLayout }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: HEAD } },
+    });
+    const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+    expect([0, 1, 7].map((row) => getItemLayout(null, row))).toEqual([
+      { index: 0, length: ROW, offset: HEAD },
+      { index: 1, length: ROW, offset: HEAD + ROW },
+      { index: 7, length: ROW, offset: HEAD + 7 * ROW },
+    ]);
+    const cells = screen.getAllByTestId('list-cell');
+    expect(cells.length).toBeGreaterThan(0);
+    for (const cell of cells) {
+      expect(StyleSheet.flatten(cell.props.style)).toMatchObject({
+        height: ROW,
+        overflow: 'hidden',
+      });
+    }
+  });
+
+  it('draws no card twice while scrolling through the list and as pages are appended', () => {
+    const drawn: number[] = [];
+    const view = show(listOf(20), drawn);
+    fireEvent(screen.getByTestId('books'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    for (let offset = 0; offset <= 1500; offset += 300) scrollTo(offset, HEAD + 20 * ROW);
+    view.rerender(listOf(30));
+    act(() => jest.advanceTimersByTime(200));
+    for (let offset = 1800; offset <= 3000; offset += 300) scrollTo(offset, HEAD + 30 * ROW);
+
+    // The window moved down the list: cards far below the first screen were drawn...
+    expect(Math.max(...drawn)).toBeGreaterThan(20);
+    // ...each once, although the list drew itself again on every move and for the new page.
+    const twice = drawn.filter((id, i) => drawn.indexOf(id) !== i);
+    expect(twice).toEqual([]);
+  });
+});
