@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { startHomeRequests } from '../books/homeService';
+import { interfaceLanguageSettled, startInterfaceLanguage } from '../i18n';
 import { GestureRoot } from '../platform/GestureRoot';
 import { store } from '../store';
 import { useAppFonts } from '../theme/loadFonts';
@@ -14,6 +15,10 @@ import { onFirstForeground, useFirstForeground } from './firstForeground';
 // frame. A start in the background (a push message's headless task, iOS's background launch)
 // sends nothing until the reader first brings the app forward.
 onFirstForeground(() => startHomeRequests(store.dispatch));
+// The language too is settled before anything is drawn: English at once, Arabic once its texts
+// are in (on the web a file of their own), so no screen is ever drawn in one language, then in
+// the other.
+const interfaceLanguage = startInterfaceLanguage();
 
 export default function App() {
   // Drawn only once shown: a background start sets up no screens, fonts or push.
@@ -25,13 +30,24 @@ function ShownApp() {
   // never forever: a face that fails falls back to the system's). On the web it never waits: the
   // faces are declared and the browser shows a fallback until each arrives.
   const fontsReady = useAppFonts();
+  const [languageReady, setLanguageReady] = useState(interfaceLanguageSettled);
+  useEffect(() => {
+    if (languageReady) return;
+    let shown = true;
+    interfaceLanguage.then(() => {
+      if (shown) setLanguageReady(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [languageReady]);
   // Push starts at once and runs on by itself; the token is not used (notifications come by topic).
   useEffect(() => {
     fcmService.register(() => {});
     fcmService.subscribeToTopic();
     return () => fcmService.unRegister();
   }, []);
-  if (!fontsReady) return null;
+  if (!fontsReady || !languageReady) return null;
   return (
     <GestureRoot>
       <Provider store={store}>

@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBar } from '../components';
+import { isRightToLeft } from '../i18n';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { initialSafeArea } from './safeAreaMetrics';
@@ -25,6 +26,9 @@ export function AppContainer() {
           linking={linking}
           documentTitle={{ enabled: false }}
           navigationInChildEnabled
+          // The navigators mirror with the interface: the drawer opens from the right, the back
+          // arrow points right. A device's own direction is the default; the web's is the page's.
+          direction={isRightToLeft() ? 'rtl' : 'ltr'}
         >
           <RootNavigator />
           {/* After the root stack, so the banner lies above every screen. */}

@@ -6,6 +6,7 @@ import { Card, IconButton, textDirectionStyle } from '../components';
 import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import { articleDownloadOffered, downloadArticle } from './articleFiles';
 import { ArticlePicture } from './ArticlePicture';
+import { t } from '../i18n';
 
 export type ArticleCardProps = {
   data: ArticleRecord;
@@ -54,7 +55,7 @@ export function ArticleCard({ data, onpress, patchArticleDownload }: ArticleCard
       </TouchableOpacity>
       {downloadable ? (
         <IconButton
-          label={`Download ${data.title}`}
+          label={t('Download {{title}}', { title: data.title })}
           onPress={() => downloadArticle(data, patchArticleDownload)}
           style={styles.download}
         >
@@ -89,5 +90,5 @@ const styles = StyleSheet.create({
     color: colors.light.primaryColor,
   },
   // 28 glyph + 8 padding each side + hitSlop 8: a 44-high area at least, drawn at 44.
-  download: { padding: 8, marginRight: 8 },
+  download: { padding: 8, marginEnd: 8 },
 });

@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { BookCard } from './BookCard';
 import { getAllBook } from './bookService';
+import { t } from '../i18n';
 
 export type AllBooksProps = {
   allBookList: BookRecord[];
@@ -52,8 +53,8 @@ export function AllBooksComp({
         header={<ListToolbar controls={controls} />}
         renderItem={renderBook}
         keyExtractor={bookKey}
-        emptyText=" Sorry, No Books Found... "
-        failedText="The books could not be loaded."
+        emptyText={t(' Sorry, No Books Found... ')}
+        failedText={t('The books could not be loaded.')}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -5,6 +5,7 @@ import { Card, textDirectionStyle } from '../components';
 import { colors, fonts, normalize } from '../theme';
 import { BookCover } from './BookCover';
 import { useBookNavigation } from './bookNavigation';
+import { t } from '../i18n';
 
 const COVER_RISE = 30;
 
@@ -51,7 +52,7 @@ export function BookCard({ book }: { book: BookRecord }) {
           </Text>
         </View>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${book.page ?? ''} Pages`}</Text>
+          <Text style={styles.badgeText}>{t('{{pages}} Pages', { pages: book.page ?? '' })}</Text>
         </View>
       </Card>
       {/* Drawn after the card so it lies over the card's top edge. */}
@@ -65,13 +66,13 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, minHeight: 180 - COVER_RISE + 12 },
   cover: {
     position: 'absolute',
-    left: 12,
+    start: 12,
     top: -COVER_RISE,
     width: 120,
     height: 180,
     borderRadius: 10,
   },
-  info: { marginLeft: 144, paddingTop: 36, paddingRight: 12, paddingBottom: 12 },
+  info: { marginStart: 144, paddingTop: 36, paddingEnd: 12, paddingBottom: 12 },
   titleFirst: { flexDirection: 'column-reverse' },
   year: {
     fontFamily: fonts.family.AVERTA_LIGHT,
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 10,
-    right: 10,
+    end: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,

@@ -14,6 +14,7 @@ import { headingProps } from '../components/accessibility';
 import { TouchTarget } from '../components/buttons/TouchTarget';
 import { useWheelSideways } from '../components/useWheelSideways';
 import { colors, fonts, normalize, useLayoutWidth } from '../theme';
+import { t } from '../i18n';
 
 type Props = {
   title: string;
@@ -85,13 +86,13 @@ export function HomeSection({ title, action, children }: Props) {
           {buttons && (before || after) ? (
             <>
               <StripButton
-                label={`${title}: previous`}
+                label={t('{{title}}: previous', { title })}
                 glyph="‹"
                 shown={before}
                 onPress={() => move(-1)}
               />
               <StripButton
-                label={`${title}: next`}
+                label={t('{{title}}: next', { title })}
                 glyph="›"
                 shown={after}
                 onPress={() => move(1)}
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   stripButton: {
     width: 44,
     height: 44,
-    marginLeft: 4,
+    marginStart: 4,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DefaultButton } from './buttons/Buttons';
 import { colors, fonts, normalize } from '../theme';
+import { t } from '../i18n';
 
 type Props = {
   message: string;
@@ -22,7 +23,7 @@ export function LoadFailed({ message, onRetry, way }: Props) {
       {way ? (
         <DefaultButton title={way.title} onPress={way.onPress} style={styles.button} />
       ) : (
-        <DefaultButton title="Try again" onPress={onRetry} style={styles.button} />
+        <DefaultButton title={t('Try again')} onPress={onRetry} style={styles.button} />
       )}
     </View>
   );

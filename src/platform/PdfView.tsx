@@ -39,6 +39,7 @@ import {
 import { PdfZoomBar, ZOOM_BAR_HEIGHT } from './PdfZoomBar';
 import { tabMemory } from './tabMemory';
 import type { PdfViewProps, PreparePdfView } from './types';
+import { t } from '../i18n';
 
 // Copied to public/ when the web app is built (scripts/copy-pdf-worker.js).
 const WORKER_ADDRESS = `${process.env.EXPO_BASE_URL ?? ''}/pdf.worker.min.mjs`;
@@ -434,7 +435,7 @@ function PageDrawing({
           key={index}
           role="link"
           tabIndex={0}
-          aria-label={link.address ?? `Link on page ${number}`}
+          aria-label={link.address ?? t('Link on page {{number}}', { number })}
           style={{
             ...css.link,
             left: `${link.left * 100}%`,
@@ -779,7 +780,7 @@ function DocumentView({
       <div
         ref={scroller}
         tabIndex={0}
-        aria-label="PDF document"
+        aria-label={t('PDF document')}
         className={darkPages ? DARK_PAGES : undefined}
         style={css.scroller}
       >
@@ -796,7 +797,7 @@ function DocumentView({
                 key={number}
                 data-page={number}
                 role="group"
-                aria-label={`Page ${number} of ${layout.total}`}
+                aria-label={t('Page {{page}} of {{pages}}', { page: number, pages: layout.total })}
                 style={{
                   ...css.page,
                   top: layout.tops[number - 1],

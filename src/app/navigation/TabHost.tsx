@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '../../i18n';
 import { pushClient } from '../../platform/pushClient';
 import { RAIL_WIDTH, RegionWidth, colors, fonts, isWideWindow, usePalette } from '../../theme';
 import { NavigationRail } from './NavigationRail';
@@ -98,7 +99,8 @@ export function TabHost() {
       screenOptions={({ route }) => ({
         // Named once by its title: without it the name is built from the icons (drawn twice, for
         // the focused and unfocused looks) and the label.
-        tabBarAccessibilityLabel: route.name,
+        tabBarAccessibilityLabel: t(route.name),
+        tabBarLabel: t(route.name),
         headerShown: false,
         tabBarActiveTintColor: primaryColor,
         tabBarInactiveTintColor: secondaryTextColor,
