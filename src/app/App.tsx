@@ -15,10 +15,6 @@ import { onFirstForeground, useFirstForeground } from './firstForeground';
 // frame. A start in the background (a push message's headless task, iOS's background launch)
 // sends nothing until the reader first brings the app forward.
 onFirstForeground(() => startHomeRequests(store.dispatch));
-// The language too is settled before anything is drawn: English at once, Arabic once its texts
-// are in (on the web a file of their own), so no screen is ever drawn in one language, then in
-// the other.
-const interfaceLanguage = startInterfaceLanguage();
 
 export default function App() {
   // Drawn only once shown: a background start sets up no screens, fonts or push.
@@ -30,11 +26,18 @@ function ShownApp() {
   // never forever: a face that fails falls back to the system's). On the web it never waits: the
   // faces are declared and the browser shows a fallback until each arrives.
   const fontsReady = useAppFonts();
-  const [languageReady, setLanguageReady] = useState(interfaceLanguageSettled);
+  // The language is settled before anything is drawn: English at once, Arabic once its texts are
+  // in (on the web a file of their own), so no screen is drawn in one language, then the other.
+  // It starts here, not as this module runs: the web's loader of later files (Expo's async
+  // require) is not yet set up then, and a file asked for that early is taken as already there.
+  const [languageReady, setLanguageReady] = useState(() => {
+    startInterfaceLanguage();
+    return interfaceLanguageSettled();
+  });
   useEffect(() => {
     if (languageReady) return;
     let shown = true;
-    interfaceLanguage.then(() => {
+    startInterfaceLanguage().then(() => {
       if (shown) setLanguageReady(true);
     });
     return () => {

@@ -19,6 +19,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
 import { getBookComment, postBookComment } from './bookService';
 import { t } from '../i18n';
+import { textFieldDirection } from '../components/mirrored';
 
 // The server refuses longer texts; the fields stop there instead of sending a comment that
 // cannot be accepted.
@@ -201,6 +202,7 @@ function CommentForm({
             </IconButton>
           </View>
           <TextInput
+            {...textFieldDirection()}
             value={name}
             onChangeText={onName}
             placeholder={t('Type your Name')}
@@ -212,6 +214,7 @@ function CommentForm({
           {missing.name ? <FieldMessage text={t('Type your name to send the comment.')} /> : null}
           <View style={[styles.input, styles.commentBox]}>
             <TextInput
+              {...textFieldDirection()}
               value={comment}
               onChangeText={onComment}
               placeholder={t('Type your comment...')}

@@ -12,7 +12,7 @@ import type { InterfaceLanguage } from './language';
  * before the setting was known (an update over an older install), and is lifted again once the
  * device's language is no longer Arabic.
  */
-export function showDirection(language: InterfaceLanguage) {
+export function showDirection(language: InterfaceLanguage, _appName?: string) {
   I18nManager.forceRTL(language === 'ar');
 }
 

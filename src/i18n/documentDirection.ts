@@ -5,12 +5,14 @@ import type { InterfaceLanguage } from './language';
  * (scripts/earlyRequests.js), so the page is mirrored from its first paint; this sets them for a
  * page without it (the dev server) and puts English back when the Arabic texts did not come.
  */
-export function showDirection(language: InterfaceLanguage) {
+export function showDirection(language: InterfaceLanguage, appName: string) {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
   if (language === 'ar') {
     root.lang = 'ar';
     root.dir = 'rtl';
+    // The tab's title is the app's name; Expo's page names it in English.
+    document.title = appName;
   } else if (root.dir === 'rtl') {
     root.lang = 'en';
     root.dir = 'ltr';

@@ -6,6 +6,8 @@ import { laidOutRightToLeft, showDirection } from './documentDirection';
 export { chooseLanguage, type InterfaceLanguage } from './language';
 export type { TextValues } from './interpolate';
 
+const APP_NAME = 'Korvessa';
+
 type Translate = (text: string, values?: TextValues) => string;
 
 // The interface's language is settled once, at start, from the reader's preferred languages, and
@@ -26,7 +28,7 @@ export function startInterfaceLanguage(languages: readonly unknown[] = deviceLan
   if (started) return started;
   const wanted = chooseLanguage(languages);
   if (wanted === 'en') {
-    showDirection('en');
+    showDirection('en', APP_NAME);
     settled = true;
     started = Promise.resolve();
     return started;
@@ -40,7 +42,7 @@ export function startInterfaceLanguage(languages: readonly unknown[] = deviceLan
       () => undefined,
     )
     .then(() => {
-      showDirection(chosen);
+      showDirection(chosen, t(APP_NAME));
       settled = true;
     });
   return started;

@@ -851,6 +851,10 @@ const css = {
     overflowX: 'auto',
     // Positions are kept by the view itself (see `position`), not by the browser's guesses.
     overflowAnchor: 'none',
+    // The pages keep their own layout in a right-to-left interface: pdf.js draws a page's text
+    // in its canvas's direction (the canvas's \`direction\` inherits), which in Arabic set each run
+    // of a Latin page from its right end; and the zoom's offsets count from the left.
+    direction: 'ltr',
     // On the web a switching colour is a CSS variable, a string (theme/colorSetting.ts).
     backgroundColor: colors.light.darkBorderColor as string,
     outline: 'none',

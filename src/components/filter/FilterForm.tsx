@@ -10,6 +10,7 @@ import { filterSchema } from './filterSchema';
 import { filterVariants, type FilterFieldKey } from './filterVariants';
 import { applyTyped, type TypedFilter } from './heldFilter';
 import { t } from '../../i18n';
+import { textFieldDirection } from '../mirrored';
 
 // Shown above each field and naming it, so the form of the text asked for stays in sight once
 // typing has replaced the placeholder.
@@ -57,6 +58,7 @@ export function FilterForm({ variant, controls }: FilterSheetProps) {
               <View key={field.name} style={styles.fieldBox}>
                 <Text style={styles.label}>{t(LABELS[field.key])}</Text>
                 <TextInput
+                  {...textFieldDirection()}
                   accessibilityLabel={LABELS[field.key]}
                   value={values[field.name]}
                   onChangeText={handleChange(field.name)}

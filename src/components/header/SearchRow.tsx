@@ -10,7 +10,7 @@ import {
 
 import { isRightToLeft, t } from '../../i18n';
 import { colors, fonts, useLayoutWidth } from '../../theme';
-import { mirrored } from '../mirrored';
+import { mirrored, textFieldDirection } from '../mirrored';
 
 export type SearchRowProps = {
   value: string;
@@ -73,6 +73,7 @@ export function SearchRow({
       </TouchableOpacity>
       <View style={[styles.field, { width: width * 0.8 }]}>
         <TextInput
+          {...textFieldDirection()}
           accessibilityLabel={label}
           autoFocus={autoFocus}
           value={value}
