@@ -16,6 +16,7 @@ export const arabicTexts: Readonly<Record<string, string>> = {
   'Privacy Policy': 'سياسة الخصوصية',
   'Share Book App': 'مشاركة تطبيق الكتب',
   'Open menu': 'فتح القائمة',
+  'Close drawer': 'إغلاق القائمة',
   'This page could not be loaded.': 'تعذّر تحميل هذه الصفحة.',
   'You are offline': 'أنت غير متصل بالإنترنت',
 

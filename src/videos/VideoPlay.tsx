@@ -105,6 +105,9 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: Vi
       ) : (
         <ScrollView
           showsVerticalScrollIndicator={false}
+          // In a window too short for the player and the text below it the page scrolls, so the
+          // keyboard can reach it and scroll it too.
+          focusable
           contentContainerStyle={[styles.stage, { maxWidth: width }]}
         >
           <View testID="playerBox" style={[styles.playerBox, { height: playerHeight }]}>

@@ -59,7 +59,7 @@ export function FilterForm({ variant, controls }: FilterSheetProps) {
                 <Text style={styles.label}>{t(LABELS[field.key])}</Text>
                 <TextInput
                   {...textFieldDirection()}
-                  accessibilityLabel={LABELS[field.key]}
+                  accessibilityLabel={t(LABELS[field.key])}
                   value={values[field.name]}
                   onChangeText={handleChange(field.name)}
                   onBlur={() => setFieldTouched(field.name)}

@@ -12,7 +12,7 @@ const ts: typeof TypeScript = require('typescript');
 // title, placeholder or message in a table of texts, a tab's name, a language's name. A text
 // written straight into a control's label or between a text's tags, untranslated, is a miss.
 
-const SOURCES = path.join(__dirname, '..');
+const SOURCES = path.join(__dirname, '..', '..');
 // The record readers' tables name kinds of field, not texts.
 const NOT_APP = /\.test\.tsx?$|\/testing\/|\/test\/|\/i18n\/|\/api\//;
 const TEXT_PROPERTIES = new Set([
