@@ -2,6 +2,7 @@ import { interpolate, type TextValues } from './interpolate';
 import { chooseLanguage, type InterfaceLanguage } from './language';
 import { deviceLanguages } from './deviceLanguages';
 import { laidOutRightToLeft, showDirection } from './documentDirection';
+import { loadArabic } from './loadArabic';
 
 export { chooseLanguage, type InterfaceLanguage } from './language';
 export type { TextValues } from './interpolate';
@@ -33,7 +34,7 @@ export function startInterfaceLanguage(languages: readonly unknown[] = deviceLan
     started = Promise.resolve();
     return started;
   }
-  started = import('./arabic')
+  started = loadArabic()
     .then(
       ({ arabicTranslate }) => {
         translate = arabicTranslate();
