@@ -61,13 +61,18 @@ function recordTexts(page: Page) {
 /**
  * What a reader sees or hears of the page: the text of every element drawn in the window, and
  * the names, placeholders and titles of those elements, without the icon fonts' glyphs (private
- * use characters). A PDF's own text layer is the document's, as are the links it holds.
+ * use characters). A PDF's own text layer is the document's, as are the links it holds and the
+ * text around a match its search lists.
  */
 function shownTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const glyphs = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu;
     const shown = (element: Element) => {
-      if (element.closest('[aria-hidden="true"], [inert], .textLayer')) return false;
+      if (
+        element.closest('[aria-hidden="true"], [inert], .textLayer, [data-testid="match-snippet"]')
+      ) {
+        return false;
+      }
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         return false;
       }
@@ -96,7 +101,12 @@ function shownTexts(page: Page): Promise<string[]> {
     )) {
       if (!shown(element)) continue;
       for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
-        const text = (element.getAttribute(name) ?? '').replace(glyphs, '').trim();
+        // A match's name holds the document's text around it, as its snippet shows it.
+        const snippet = element.querySelector('[data-testid="match-snippet"]')?.textContent ?? '';
+        const text = (element.getAttribute(name) ?? '')
+          .replace(snippet, '')
+          .replace(glyphs, '')
+          .trim();
         if (text) found.add(text);
       }
     }
@@ -127,8 +137,6 @@ type Screen = {
   name: string;
   /** Opens the screen; resolves once its texts are on it. */
   open: (page: Page, lib: Library) => Promise<void>;
-  /** Only in one of the two sizes. */
-  only?: 'phone';
 };
 
 const heading = (page: Page, name: string) =>
@@ -168,6 +176,38 @@ const SCREENS: Screen[] = [
       );
       await expect(page.getByLabel('الصفحة الحالية')).toHaveText('1');
       await expect(page.getByRole('toolbar', { name: 'التكبير' })).toBeVisible();
+    },
+  },
+  {
+    name: "a book's about tab",
+    open: async (page, { book }) => {
+      await page.goto(`/books/${book.id}`);
+      await page.getByRole('tab', { name: 'عن الكتاب' }).click();
+      await expect(page.getByText('المؤلف:')).toBeVisible();
+    },
+  },
+  {
+    name: 'the comment form',
+    open: async (page, { book }) => {
+      await page.goto(`/books/${book.id}`);
+      await page.getByRole('tab', { name: 'التعليقات' }).click();
+      await button(page, 'اكتب تعليقًا').click();
+      await expect(heading(page, 'إضافة تعليق')).toBeVisible();
+      // Sent empty: the form says what is missing.
+      await button(page, 'إرسال').click();
+      await expect(page.getByText('اكتب اسمك لإرسال التعليق.')).toBeVisible();
+    },
+  },
+  {
+    name: 'search in the reader',
+    open: async (page, { origin, book }) => {
+      await page.goto(
+        `/books/read?PDF=${encodeURIComponent(origin + book.pdf_path)}&BOOK_ID=${book.id}`,
+      );
+      await expect(page.getByLabel('الصفحة الحالية')).toHaveText('1');
+      await button(page, 'البحث في الكتاب').click();
+      await page.getByLabel('البحث في هذا الكتاب').fill('Knowledge');
+      await expect(page.getByText(/^عدد النتائج: \d+$/)).toBeVisible();
     },
   },
   {
@@ -433,6 +473,24 @@ test.describe('in Arabic', () => {
     await fresh.goto('/books/1');
     await expect(button(fresh, 'قراءة')).toBeVisible();
     await expect(fresh).toHaveTitle('كورفيسا');
+  });
+});
+
+test.describe('in Arabic, the overlays', () => {
+  test.use({ locale: 'ar' });
+
+  test('the filter sheet and the comment form close with Escape', async ({ page }) => {
+    await page.goto('/books');
+    await button(page, 'تصفية').click();
+    await expect(button(page, 'تم')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('سنة النشر (YYYY)')).toBeHidden();
+    await page.goto('/books/1');
+    await page.getByRole('tab', { name: 'التعليقات' }).click();
+    await button(page, 'اكتب تعليقًا').click();
+    await expect(heading(page, 'إضافة تعليق')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(heading(page, 'إضافة تعليق')).toBeHidden();
   });
 });
 

@@ -124,6 +124,8 @@ export function BookSearch({ text, onClose, onPick }: Props) {
           >
             <Text style={styles.page}>{t('Page {{page}}', { page: item.page })}</Text>
             <Text
+              // The document's own text around the match, told apart from the interface's.
+              testID="match-snippet"
               style={[
                 styles.snippet,
                 textDirectionStyle(item.before + item.match + item.after, styles.snippet),
