@@ -480,17 +480,23 @@ test.describe('in Arabic, the overlays', () => {
   test.use({ locale: 'ar' });
 
   test('the filter sheet and the comment form close with Escape', async ({ page }) => {
-    await page.goto('/books');
+    await page.goto('/articles');
     await button(page, 'تصفية').click();
-    await expect(button(page, 'تم')).toBeVisible();
+    const sheet = page.getByRole('dialog', { name: 'تصفية' });
+    await expect(sheet).toBeVisible();
+    // The sheet is set up once its first field has taken the focus.
+    await expect(page.getByRole('textbox', { name: 'تاريخ البداية (YYYY-MM-DD)' })).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(page.getByText('سنة النشر (YYYY)')).toBeHidden();
+    await expect(sheet).toBeHidden();
+    await expect(button(page, 'تصفية')).toBeFocused();
     await page.goto('/books/1');
     await page.getByRole('tab', { name: 'التعليقات' }).click();
     await button(page, 'اكتب تعليقًا').click();
-    await expect(heading(page, 'إضافة تعليق')).toBeVisible();
+    const form = page.getByRole('dialog', { name: 'إضافة تعليق' });
+    await expect(form).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(heading(page, 'إضافة تعليق')).toBeHidden();
+    await expect(form).toBeHidden();
+    await expect(button(page, 'اكتب تعليقًا')).toBeFocused();
   });
 });
 
