@@ -40,7 +40,9 @@ const base: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/icon.png',
   },
-  plugins: ['expo-font', 'expo-sqlite'],
+  // The platform lays the app out right to left where the device's language is written so: an
+  // Arabic device gets the Arabic interface mirrored from the first start (src/i18n).
+  plugins: ['expo-font', 'expo-sqlite', ['expo-localization', { supportsRTL: true }]],
   extra: { appName: 'Korvessa' },
 };
 

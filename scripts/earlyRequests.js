@@ -14,13 +14,27 @@ const EARLY_INIT = {
 
 const GLOBAL_NAME = '__korvessaEarlyResponses';
 
-/** The script's text for an interface at `apiBase` (the content server's root and "/api"). */
+// The interface speaks Arabic, mirrored, when the browser's first language is Arabic in any region
+// (src/i18n/language.ts holds the same rule for the app; a test holds both to one table). Set here,
+// before the body is parsed, the page is laid out right to left from its first paint, and nothing
+// flips once the bundle runs. Whatever a browser answers here, the requests still leave.
+const ARABIC_TAG = '/^ar(?:[-_]|$)/i';
+const DIRECTION =
+  `try{var first=(navigator.languages&&navigator.languages[0])||navigator.language||'';` +
+  `if(${ARABIC_TAG}.test(String(first).trim())){` +
+  `var root=document.documentElement;root.lang='ar';root.dir='rtl';}}catch(e){}`;
+
+/**
+ * The script's text for an interface at `apiBase` (the content server's root and "/api"): the
+ * page's language and direction, then the requests. One script, so the page's policy allows it by
+ * one hash (server/http/pagePolicy.ts).
+ */
 function earlyRequestScript(apiBase) {
   const urls = EARLY_PATHS.map((path) => apiBase + path);
   // JSON is valid script; "<" is escaped so no address can close the script element.
   const data = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
   return (
-    `(function(){var early=window.${GLOBAL_NAME}={},init=${data(EARLY_INIT)};` +
+    `(function(){${DIRECTION}var early=window.${GLOBAL_NAME}={},init=${data(EARLY_INIT)};` +
     `${data(urls)}.forEach(function(url){` +
     // Marked as handled: a failure is the app's to report when it takes the reply.
     `var reply=fetch(url,init);reply.catch(function(){});early[url]=reply;});})();`

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { startHomeRequests } from '../books/homeService';
+import { interfaceLanguageSettled, startInterfaceLanguage } from '../i18n';
 import { GestureRoot } from '../platform/GestureRoot';
 import { store } from '../store';
 import { useAppFonts } from '../theme/loadFonts';
@@ -25,13 +26,31 @@ function ShownApp() {
   // never forever: a face that fails falls back to the system's). On the web it never waits: the
   // faces are declared and the browser shows a fallback until each arrives.
   const fontsReady = useAppFonts();
+  // The language is settled before anything is drawn: English at once, Arabic once its texts are
+  // in (on the web a file of their own), so no screen is drawn in one language, then the other.
+  // It starts here, not as this module runs: the web's loader of later files (Expo's async
+  // require) is not yet set up then, and a file asked for that early is taken as already there.
+  const [languageReady, setLanguageReady] = useState(() => {
+    startInterfaceLanguage();
+    return interfaceLanguageSettled();
+  });
+  useEffect(() => {
+    if (languageReady) return;
+    let shown = true;
+    startInterfaceLanguage().then(() => {
+      if (shown) setLanguageReady(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [languageReady]);
   // Push starts at once and runs on by itself; the token is not used (notifications come by topic).
   useEffect(() => {
     fcmService.register(() => {});
     fcmService.subscribeToTopic();
     return () => fcmService.unRegister();
   }, []);
-  if (!fontsReady) return null;
+  if (!fontsReady || !languageReady) return null;
   return (
     <GestureRoot>
       <Provider store={store}>

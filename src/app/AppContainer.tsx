@@ -13,6 +13,7 @@ import { SnackBar } from '../components';
 import { appWorker } from '../platform/appWorker';
 import { useAppDispatch } from '../store';
 import { followNetwork } from './followNetwork';
+import { isRightToLeft } from '../i18n';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { OfflineNote } from './OfflineNote';
@@ -43,6 +44,9 @@ export function AppContainer() {
             linking={linking}
             documentTitle={{ enabled: false }}
             navigationInChildEnabled
+            // The navigators mirror with the interface: the drawer opens from the right, the back
+            // arrow points right. A device's own direction is the default; the web's is the page's.
+            direction={isRightToLeft() ? 'rtl' : 'ltr'}
             // Between two screens nothing is half-read or half-written: a new version may load.
             onStateChange={appWorker.atSafeMoment}
           >

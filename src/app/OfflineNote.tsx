@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useOffline } from '../api/connectivity';
 import { colors, fonts, normalize } from '../theme';
-import { OFFLINE_NOTE } from './offlineTexts';
+import { t } from '../i18n';
 
 /**
  * A strip above every screen while the app is offline. The live region is there all the time,
@@ -19,7 +19,7 @@ export function OfflineNote() {
       accessibilityLiveRegion="polite"
       style={offline ? [styles.strip, { paddingTop: insets.top + 6 }] : null}
     >
-      {offline ? <Text style={styles.text}>{OFFLINE_NOTE}</Text> : null}
+      {offline ? <Text style={styles.text}>{t('You are offline')}</Text> : null}
     </View>
   );
 }

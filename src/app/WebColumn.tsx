@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { interfaceLanguage, isRightToLeft } from '../i18n';
 import { WEB_COLUMN_WIDTH, colors, useWideLayout } from '../theme';
 
 /**
@@ -13,10 +14,20 @@ export function WebColumn({ children }: { children: ReactNode }) {
   const wide = useWideLayout();
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
-    <View style={styles.window}>
+    <View style={styles.window} {...languageOf()}>
       <View style={[styles.column, !wide && styles.narrow]}>{children}</View>
     </View>
   );
+}
+
+/**
+ * The app's language and direction for react-native-web: a view with \`dir\` hands its direction
+ * to every view and text below it (react-native-web, dist/exports/createElement/index.js, its
+ * LocaleProvider), which then places \`start\` and \`end\` (marginStart, start: …) on the right
+ * in Arabic. The page's own \`dir\` mirrors the rows; without this, \`start\` would stay left.
+ */
+function languageOf(): { dir?: 'rtl'; lang?: string } {
+  return isRightToLeft() ? { dir: 'rtl', lang: interfaceLanguage() } : {};
 }
 
 const styles = StyleSheet.create({

@@ -21,11 +21,13 @@ const modded = (expo: ReturnType<typeof config>, platform: 'android' | 'ios') =>
 
 // Firebase's iOS pods link only as static frameworks; nothing else changes how pods link.
 const staticFrameworks = ['expo-build-properties', { ios: { useFrameworks: 'static' } }];
+// The platform mirrors the layout for a right-to-left language from the first start.
+const localization = ['expo-localization', { supportsRTL: true }];
 
 describe('the Expo config and the push files', () => {
   it('without them has no Firebase plugin or file, so prebuild and the build go through', () => {
     const expo = withFiles();
-    expect(expo.plugins).toEqual(['expo-font', 'expo-sqlite']);
+    expect(expo.plugins).toEqual(['expo-font', 'expo-sqlite', localization]);
     expect(modded(expo, 'android')).toEqual([]);
     expect(modded(expo, 'ios')).toEqual([]);
     expect(expo.android).toEqual({ package: 'com.brantel.korvessa' });
@@ -45,6 +47,7 @@ describe('the Expo config and the push files', () => {
       expect(expo.plugins).toEqual([
         'expo-font',
         'expo-sqlite',
+        localization,
         ...(android ? ['@react-native-firebase/messaging'] : []),
         ...(ios ? [staticFrameworks] : []),
       ]);

@@ -6,6 +6,7 @@ import { Card, IconButton, textDirectionStyle } from '../components';
 import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
 import { articleDownloadOffered, downloadArticle } from './articleFiles';
 import { ArticlePicture } from './ArticlePicture';
+import { t } from '../i18n';
 
 const TITLE_SIZE = normalize(fonts.size.small);
 const AUTHOR_SIZE = normalize(fonts.size.thin);
@@ -66,7 +67,7 @@ export function ArticleCard({ data, onpress, patchArticleDownload }: ArticleCard
       </TouchableOpacity>
       {downloadable ? (
         <IconButton
-          label={`Download ${data.title}`}
+          label={t('Download {{title}}', { title: data.title })}
           onPress={() => downloadArticle(data, patchArticleDownload)}
           style={styles.download}
         >
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
     color: colors.light.primaryColor,
   },
   // 28 glyph + 8 padding each side + hitSlop 8: a 44-high area at least, drawn at 44.
-  download: { padding: 8, marginRight: 8 },
+  download: { padding: 8, marginEnd: 8 },
 });

@@ -49,7 +49,7 @@ describe('ArticlePdf', () => {
     expect(screen.getByRole('header', { name: 'Why We Read Slowly' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Share|Search/ })).toBeNull();
     expect(label()).toHaveTextContent('1');
-    expect(label()).toHaveStyle({ position: 'absolute', right: 8, top: windowHeight / 2.5 });
+    expect(label()).toHaveStyle({ position: 'absolute', end: 8, top: windowHeight / 2.5 });
     for (const page of [2, 5, 4]) {
       act(() => turnTo(page));
       expect(label()).toHaveTextContent(String(page));

@@ -6,6 +6,7 @@ import type { ArticleStackParamList } from '../app/navigation/types';
 import { Header, LoadFailed, ReadingPageLabel, usePdfAttempts } from '../components';
 import { PdfView } from '../platform/PdfView';
 import { colors, useLayoutWidth } from '../theme';
+import { t } from '../i18n';
 
 export type ArticlePdfProps = Pick<
   NativeStackScreenProps<ArticleStackParamList, 'ArticlePdf'>,
@@ -29,10 +30,10 @@ export function ArticlePdf({ route }: ArticlePdfProps) {
 
   return (
     <View style={styles.screen}>
-      <Header goback title={title} hideRightIcon />
+      <Header goback recordTitle title={title} hideRightIcon />
       {failed ? (
         <LoadFailed
-          message="This article could not be opened."
+          message={t('This article could not be opened.')}
           onRetry={() => {
             setPage(openAt);
             retry();

@@ -3,6 +3,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import type { ArticleRecord } from '../api/records';
 import { Picture } from '../components/Picture';
 import { articlePictureAddress } from './articleFiles';
+import { t } from '../i18n';
 
 type Props = {
   article: Pick<ArticleRecord, 'image_path' | 'title'>;
@@ -17,7 +18,7 @@ export function ArticlePicture({ article, style, decorative = false }: Props) {
   return (
     <Picture
       address={address}
-      label={decorative ? undefined : address ? article.title : 'No picture'}
+      label={decorative ? undefined : address ? article.title : t('No picture')}
       testID={address ? 'article-picture' : 'article-placeholder'}
       style={style}
     />

@@ -16,6 +16,7 @@ import { ARTICLE_CARD_HEIGHT, ArticleCard } from './ArticleCard';
 import { useArticleNavigation } from './articleNavigation';
 import type { ArticlesState } from './articleReducer';
 import { getAllArticles, patchArticleDownload } from './articleService';
+import { t } from '../i18n';
 
 export type ArticlesProps = {
   /** The `articles` slice as a whole; the screen reads its list fields. */
@@ -64,8 +65,8 @@ export function ArticlesComp({
         renderItem={renderArticle}
         keyExtractor={articleKey}
         itemHeight={ARTICLE_CARD_HEIGHT}
-        emptyText=" Sorry, No Articles Found... ."
-        failedText="The articles could not be loaded."
+        emptyText={t(' Sorry, No Articles Found... .')}
+        failedText={t('The articles could not be loaded.')}
         contentContainerStyle={styles.content}
       />
     </View>

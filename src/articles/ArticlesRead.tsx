@@ -25,6 +25,7 @@ import { useArticleNavigation, useArticleRoute } from './articleNavigation';
 import { ArticlePicture } from './ArticlePicture';
 import type { ArticlesState } from './articleReducer';
 import { getArticlesDetail, patchArticleDownload, patchArticleView } from './articleService';
+import { t } from '../i18n';
 
 type ArticleReadRoute = NativeStackScreenProps<ArticleStackParamList, 'ArticleRead'>['route'];
 
@@ -72,12 +73,12 @@ export function ArticlesReadComp({
   if (gone) {
     body = (
       <LoadFailed
-        message="This article is no longer available."
-        way={{ title: 'See all articles', onPress: () => navigation.navigate('Article') }}
+        message={t('This article is no longer available.')}
+        way={{ title: t('See all articles'), onPress: () => navigation.navigate('Article') }}
       />
     );
   } else if (failed) {
-    body = <LoadFailed message="This article could not be loaded." onRetry={retry} />;
+    body = <LoadFailed message={t('This article could not be loaded.')} onRetry={retry} />;
   } else if (article) {
     const read = () => {
       // A second tap while the PDF opens opens nothing more, so it is no second view either.
@@ -107,10 +108,10 @@ export function ArticlesReadComp({
           {article.author_name}
         </Text>
         <View style={styles.buttons}>
-          <DefaultButton title="Read" onPress={read} style={styles.slot} />
+          <DefaultButton title={t('Read')} onPress={read} style={styles.slot} />
           {articleDownloadOffered() ? (
             <InvertedButton
-              title="Download"
+              title={t('Download')}
               onPress={() => downloadArticle(article, raiseDownloads)}
               style={styles.slot}
             />
@@ -130,7 +131,13 @@ export function ArticlesReadComp({
 
   return (
     <View style={styles.screen}>
-      <Header goback title={article?.title ?? ''} share={shareArticle} hideRightIcon={!article} />
+      <Header
+        goback
+        recordTitle
+        title={article?.title ?? ''}
+        share={shareArticle}
+        hideRightIcon={!article}
+      />
       <FetchLoader animating={loading} style={styles.loader}>
         {body}
       </FetchLoader>

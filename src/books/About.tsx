@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BookRecord } from '../api/records';
 import { textDirectionStyle } from '../components';
 import { colors, fonts, normalize } from '../theme';
+import { t } from '../i18n';
 
 type Row = { label: string; value: string; accent?: boolean };
 
@@ -25,7 +26,7 @@ export function About({ book }: { book: BookRecord | null }) {
     <View>
       {rowsOf(book).map((row, index) => (
         <View key={row.label} style={[styles.row, index > 0 && styles.divided]}>
-          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.label}>{t(row.label)}</Text>
           <Text
             style={[
               styles.value,
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   // As wide as the longest label ("Chapters:") at the scaled size, so none is broken inside.
   label: {
     width: Math.ceil(normalize(fonts.size.extraSmall) * 6.6),
-    marginRight: 8,
+    marginEnd: 8,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: normalize(fonts.size.extraSmall),
     color: colors.light.secondaryTextColor,

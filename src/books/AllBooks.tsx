@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';
 import { BOOK_CARD_HEIGHT, BookCard } from './BookCard';
 import { getAllBook } from './bookService';
+import { t } from '../i18n';
 
 export type AllBooksProps = {
   allBookList: BookRecord[];
@@ -53,8 +54,8 @@ export function AllBooksComp({
         renderItem={renderBook}
         keyExtractor={bookKey}
         itemHeight={BOOK_CARD_HEIGHT}
-        emptyText=" Sorry, No Books Found... "
-        failedText="The books could not be loaded."
+        emptyText={t(' Sorry, No Books Found... ')}
+        failedText={t('The books could not be loaded.')}
         contentContainerStyle={styles.content}
       />
     </View>

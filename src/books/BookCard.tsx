@@ -5,6 +5,7 @@ import { Card, textDirectionStyle } from '../components';
 import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { BookCover } from './BookCover';
 import { useBookNavigation } from './bookNavigation';
+import { t } from '../i18n';
 
 const COVER_RISE = 30;
 
@@ -68,7 +69,7 @@ export function BookCard({ book }: { book: BookRecord }) {
           </Text>
         </View>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${book.page ?? ''} Pages`}</Text>
+          <Text style={styles.badgeText}>{t('{{pages}} Pages', { pages: book.page ?? '' })}</Text>
         </View>
       </Card>
       {/* Drawn after the card so it lies over the card's top edge. */}
@@ -82,13 +83,13 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, height: CARD_HEIGHT },
   cover: {
     position: 'absolute',
-    left: 12,
+    start: 12,
     top: -COVER_RISE,
     width: 120,
     height: 180,
     borderRadius: 10,
   },
-  info: { marginLeft: 144, paddingTop: INFO_TOP, paddingRight: 12, paddingBottom: INFO_BOTTOM },
+  info: { marginStart: 144, paddingTop: INFO_TOP, paddingEnd: 12, paddingBottom: INFO_BOTTOM },
   titleFirst: { flexDirection: 'column-reverse' },
   year: {
     fontFamily: fonts.family.AVERTA_LIGHT,
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 10,
-    right: 10,
+    end: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,

@@ -16,6 +16,7 @@ import { getBookDetail, patchBookDownload, patchBookView } from './bookService';
 import { Chapters } from './Chapters';
 import { Comments } from './Comments';
 import { UpperInfo, type BookDownloads } from './UpperInfo';
+import { t } from '../i18n';
 
 export type BookDetailProps = {
   bookDetailList: BookRecord | null;
@@ -63,9 +64,9 @@ export function BookDetailComp({
 
   const tabs = useMemo(
     () => [
-      { title: 'Chapters', component: <Chapters book={book} /> },
-      { title: 'About', component: <About book={book} /> },
-      { title: 'Comments', component: <Comments bookId={book?.id ?? BOOK_ID} /> },
+      { title: t('Chapters'), component: <Chapters book={book} /> },
+      { title: t('About'), component: <About book={book} /> },
+      { title: t('Comments'), component: <Comments bookId={book?.id ?? BOOK_ID} /> },
     ],
     [book, BOOK_ID],
   );
@@ -74,12 +75,12 @@ export function BookDetailComp({
   if (gone) {
     body = (
       <LoadFailed
-        message="This book is no longer available."
-        way={{ title: 'See all books', onPress: () => navigation.navigate('AllBooks') }}
+        message={t('This book is no longer available.')}
+        way={{ title: t('See all books'), onPress: () => navigation.navigate('AllBooks') }}
       />
     );
   } else if (failed) {
-    body = <LoadFailed message="This book could not be loaded." onRetry={retry} />;
+    body = <LoadFailed message={t('This book could not be loaded.')} onRetry={retry} />;
   } else {
     body = (
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>

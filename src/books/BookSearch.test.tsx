@@ -20,10 +20,9 @@ describe('BookSearch', () => {
     await act(async () => {});
     await type('lamp');
     await waitFor(() => expect(screen.getByText('2 matches')).toBeOnTheScreen());
-    expect(screen.getAllByText(/^Page \d+$/).map((node) => node.props.children.join(''))).toEqual([
-      'Page 2',
-      'Page 7',
-    ]);
+    expect(
+      screen.getAllByText(/^Page \d+$/).map((node) => [node.props.children].flat().join('')),
+    ).toEqual(['Page 2', 'Page 7']);
 
     fireEvent.press(screen.getByRole('button', { name: /^Page 7:/ }));
     expect(onPick).toHaveBeenCalledWith(expect.objectContaining({ page: 7, match: 'lamp' }));

@@ -6,6 +6,7 @@ import { arabicFaceStyle, textDirectionStyle } from '../components/textDirection
 import { useEscapeToClose } from '../components/useEscapeToClose';
 import { searchPdfText, type PdfText, type PdfTextMatch } from '../platform/pdfTextSearch';
 import { colors, fonts, normalize } from '../theme';
+import { t } from '../i18n';
 
 type Props = {
   text: PdfText;
@@ -22,7 +23,8 @@ type Outcome =
 // Typing pauses this long before the book is searched; each new text replaces the search before.
 const TYPING_PAUSE_MS = 250;
 
-const countText = (count: number) => (count === 1 ? '1 match' : `${count} matches`);
+const countText = (count: number) =>
+  count === 1 ? t('1 match') : t('{{count}} matches', { count });
 
 /** The reader's search inside the book: a field, then the matches with their pages. */
 export function BookSearch({ text, onClose, onPick }: Props) {
@@ -83,8 +85,9 @@ export function BookSearch({ text, onClose, onPick }: Props) {
 
   const found = outcome.state === 'idle' ? [] : outcome.found;
   let status = '';
-  if (outcome.state === 'searching') status = 'Searching…';
-  else if (outcome.state === 'done') status = found.length ? countText(found.length) : 'No matches';
+  if (outcome.state === 'searching') status = t('Searching…');
+  else if (outcome.state === 'done')
+    status = found.length ? countText(found.length) : t('No matches');
 
   return (
     <View style={styles.panel} accessibilityRole="search">
@@ -92,11 +95,11 @@ export function BookSearch({ text, onClose, onPick }: Props) {
         value={typed}
         onChangeText={change}
         onBack={onClose}
-        backLabel="Close search in book"
+        backLabel={t('Close search in book')}
         onSubmit={submit}
         searchKey
-        label="Search in this book"
-        placeholder="Search in book..."
+        label={t('Search in this book')}
+        placeholder={t('Search in book...')}
         autoFocus
       />
       {status ? (
@@ -112,12 +115,17 @@ export function BookSearch({ text, onClose, onPick }: Props) {
         renderItem={({ item }) => (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Page ${item.page}: ${item.before}${item.match}${item.after}`}
+            accessibilityLabel={t('Page {{page}}: {{text}}', {
+              page: item.page,
+              text: `${item.before}${item.match}${item.after}`,
+            })}
             onPress={() => onPick(item)}
             style={styles.result}
           >
-            <Text style={styles.page}>Page {item.page}</Text>
+            <Text style={styles.page}>{t('Page {{page}}', { page: item.page })}</Text>
             <Text
+              // The document's own text around the match, told apart from the interface's.
+              testID="match-snippet"
               style={[
                 styles.snippet,
                 textDirectionStyle(item.before + item.match + item.after, styles.snippet),

@@ -18,6 +18,8 @@ import { TouchTarget } from '../components/buttons/TouchTarget';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
 import { getBookComment, postBookComment } from './bookService';
+import { t } from '../i18n';
+import { textFieldDirection } from '../components/mirrored';
 
 // The server refuses longer texts; the fields stop there instead of sending a comment that
 // cannot be accepted.
@@ -95,15 +97,17 @@ export function CommentsComp({
   return (
     <View>
       <TouchTarget accessibilityRole="button" onPress={() => setFormOpen(true)}>
-        <Text style={styles.link}>Wite a comment</Text>
+        <Text style={styles.link}>{t('Wite a comment')}</Text>
       </TouchTarget>
       {nothingHeld && firstPage.failed ? (
         <LoadFailed
-          message="The comments could not be loaded."
+          message={t('The comments could not be loaded.')}
           onRetry={() => track(requestPage(bookId, 1))}
         />
       ) : null}
-      {nothingHeld && !firstPage.failed ? <Text style={styles.none}>No comments yet.</Text> : null}
+      {nothingHeld && !firstPage.failed ? (
+        <Text style={styles.none}>{t('No comments yet.')}</Text>
+      ) : null}
       {bookCommentList.map((record, index) => (
         <View key={record.id ?? index} style={[styles.comment, index > 0 && styles.divided]}>
           <Text style={[styles.by, textDirectionStyle(record.comment_by, styles.by)]}>
@@ -118,7 +122,7 @@ export function CommentsComp({
         <ActivityIndicator
           size="small"
           color={colors.light.primaryColor}
-          accessibilityLabel="Loading comments"
+          accessibilityLabel={t('Loading comments')}
           style={styles.foot}
         />
       ) : bookCommentList.length > 0 && !commentLastPage ? (
@@ -127,7 +131,7 @@ export function CommentsComp({
           style={styles.more}
           onPress={() => setPage((current) => current + 1)}
         >
-          <Text style={styles.moreText}>Load more</Text>
+          <Text style={styles.moreText}>{t('Load more')}</Text>
         </TouchTarget>
       ) : null}
       <CommentForm
@@ -177,7 +181,7 @@ function CommentForm({
   const width = useLayoutWidth();
   return (
     <Modal
-      accessibilityLabel="Add comment"
+      accessibilityLabel={t('Add comment')}
       visible={visible}
       transparent
       animationType="slide"
@@ -187,9 +191,9 @@ function CommentForm({
         <View style={[styles.card, { width: width * 0.8 }]}>
           <View style={styles.cardTop}>
             <Text {...headingProps(2)} style={styles.cardTitle}>
-              Add comment
+              {t('Add comment')}
             </Text>
-            <IconButton label="Close" onPress={onClose}>
+            <IconButton label={t('Close')} onPress={onClose}>
               <MaterialCommunityIcons
                 name="close-circle"
                 size={24}
@@ -198,31 +202,33 @@ function CommentForm({
             </IconButton>
           </View>
           <TextInput
+            {...textFieldDirection()}
             value={name}
             onChangeText={onName}
-            placeholder="Type your Name"
-            accessibilityLabel="Your name"
+            placeholder={t('Type your Name')}
+            accessibilityLabel={t('Your name')}
             placeholderTextColor={colors.light.secondaryTextColor}
             maxLength={MAX_NAME_LENGTH}
             style={[styles.input, styles.nameInput]}
           />
-          {missing.name ? <FieldMessage text="Type your name to send the comment." /> : null}
+          {missing.name ? <FieldMessage text={t('Type your name to send the comment.')} /> : null}
           <View style={[styles.input, styles.commentBox]}>
             <TextInput
+              {...textFieldDirection()}
               value={comment}
               onChangeText={onComment}
-              placeholder="Type your comment..."
-              accessibilityLabel="Your comment"
+              placeholder={t('Type your comment...')}
+              accessibilityLabel={t('Your comment')}
               placeholderTextColor={colors.light.secondaryTextColor}
               maxLength={MAX_COMMENT_LENGTH}
               multiline
               style={styles.commentInput}
             />
-            <IconButton label="Send" onPress={onSend}>
+            <IconButton label={t('Send')} onPress={onSend}>
               <MaterialCommunityIcons name="send" size={24} color={colors.light.primaryColor} />
             </IconButton>
           </View>
-          {missing.comment ? <FieldMessage text="Type a comment to send it." /> : null}
+          {missing.comment ? <FieldMessage text={t('Type a comment to send it.')} /> : null}
         </View>
       </View>
     </Modal>
@@ -336,7 +342,7 @@ const styles = StyleSheet.create({
     lineHeight: lineHeightFor(normalize(fonts.size.thin), 1.4),
     color: colors.light.highlightColor,
   },
-  commentBox: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  commentBox: { flexDirection: 'row', alignItems: 'center', paddingEnd: 10 },
   commentInput: {
     flex: 1,
     minHeight: 90,

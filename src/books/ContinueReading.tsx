@@ -15,6 +15,7 @@ import { bookIsGone, patchBookView } from './bookService';
 import { BookStripEntry } from './BookStripEntry';
 import { HomeSection } from './HomeSection';
 import { entryFromRecord, lookUpBook } from './readingEntry';
+import { t } from '../i18n';
 
 type Props = {
   /** The device's reading history unless a test gives its own. */
@@ -26,7 +27,9 @@ type Props = {
 };
 
 export const pageOf = (entry: Pick<ReadingEntry, 'page' | 'pages'>) =>
-  entry.pages ? `Page ${entry.page} of ${entry.pages}` : `Page ${entry.page}`;
+  entry.pages
+    ? t('Page {{page}} of {{pages}}', { page: entry.page, pages: entry.pages })
+    : t('Page {{page}}', { page: entry.page });
 
 /**
  * Checks the entries an older version kept, whose texts came from the reader's address, against
@@ -125,7 +128,7 @@ export function ContinueReading({
 
   if (entries.length === 0) return null;
   return (
-    <HomeSection title="Continue Reading">
+    <HomeSection title={t('Continue Reading')}>
       {entries.map((entry) => (
         <BookStripEntry
           key={entry.bookId}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { TouchTarget } from '../components';
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 type Props = { on: boolean; onChange: (on: boolean) => void };
 
@@ -11,7 +12,7 @@ export function DarkPagesToggle({ on, onChange }: Props) {
   return (
     <TouchTarget
       accessibilityRole="switch"
-      accessibilityLabel="Dark pages"
+      accessibilityLabel={t('Dark pages')}
       aria-checked={on}
       onPress={() => onChange(!on)}
       activeOpacity={0.8}
@@ -25,7 +26,7 @@ export function DarkPagesToggle({ on, onChange }: Props) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    left: 12,
+    start: 12,
     bottom: 16,
     width: 44,
     height: 44,

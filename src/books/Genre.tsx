@@ -7,6 +7,7 @@ import { colors, fonts, normalize } from '../theme';
 import { useBookNavigation } from './bookNavigation';
 import { HomeSection, useEntriesShown } from './HomeSection';
 import { languages } from './languages';
+import { t } from '../i18n';
 
 /**
  * The languages books can be browsed in; a card lists that language's books. It takes no props,
@@ -16,12 +17,12 @@ export const Genre = memo(function Genre() {
   const navigation = useBookNavigation();
   const shown = languages.slice(0, useEntriesShown(languages.length, CARD_WIDTH));
   return (
-    <HomeSection title="Language">
+    <HomeSection title={t('Language')}>
       {shown.map((language) => (
         <TouchableOpacity
           key={language.name}
           accessibilityRole="button"
-          accessibilityLabel={language.name}
+          accessibilityLabel={t(language.name)}
           activeOpacity={0.8}
           onPress={() =>
             navigation.navigate('SearchBook', { searchValue: language.name, genre: true })
@@ -34,7 +35,7 @@ export const Genre = memo(function Genre() {
               style={styles.flag}
               resizeMode="contain"
             />
-            <Text style={styles.name}>{language.name}</Text>
+            <Text style={styles.name}>{t(language.name)}</Text>
           </Card>
         </TouchableOpacity>
       ))}

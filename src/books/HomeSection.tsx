@@ -14,6 +14,7 @@ import { headingProps } from '../components/accessibility';
 import { TouchTarget } from '../components/buttons/TouchTarget';
 import { useWheelSideways } from '../components/useWheelSideways';
 import { colors, fonts, normalize, useLayoutWidth } from '../theme';
+import { isRightToLeft, t } from '../i18n';
 
 type Props = {
   title: string;
@@ -58,18 +59,21 @@ export function HomeSection({ title, action, children }: Props) {
   const [extent, setExtent] = useState<Extent>({ offset: 0, visible: 0, content: 0 });
   const before = extent.offset > 1;
   const after = extent.offset + extent.visible < extent.content - 1;
+  // The buttons are the web's: a right-to-left strip there starts at its right end, at scrollLeft
+  // 0, and runs on into negative offsets, so offsets are counted from the strip's start.
+  const forward = buttons && isRightToLeft() ? -1 : 1;
   const move = (direction: 1 | -1) => {
     const step = Math.max(extent.visible * 0.8, 1);
     const offset = Math.min(
       Math.max(0, extent.offset + direction * step),
       extent.content - extent.visible,
     );
-    strip.current?.scrollTo({ x: offset, animated: true });
+    strip.current?.scrollTo({ x: forward * offset, animated: true });
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     setExtent({
-      offset: contentOffset.x,
+      offset: forward * contentOffset.x,
       visible: layoutMeasurement.width,
       content: contentSize.width,
     });
@@ -85,13 +89,13 @@ export function HomeSection({ title, action, children }: Props) {
           {buttons && (before || after) ? (
             <>
               <StripButton
-                label={`${title}: previous`}
+                label={t('{{title}}: previous', { title })}
                 glyph="‹"
                 shown={before}
                 onPress={() => move(-1)}
               />
               <StripButton
-                label={`${title}: next`}
+                label={t('{{title}}: next', { title })}
                 glyph="›"
                 shown={after}
                 onPress={() => move(1)}
@@ -161,7 +165,7 @@ const styles = StyleSheet.create({
   stripButton: {
     width: 44,
     height: 44,
-    marginLeft: 4,
+    marginStart: 4,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,6 +7,7 @@ import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import { useBookNavigation } from './bookNavigation';
 import { BOOK_ENTRY_WIDTH, BookStripEntry } from './BookStripEntry';
 import { HomeSection, STRIP_PADDING, useEntriesShown } from './HomeSection';
+import { t } from '../i18n';
 
 type Props = {
   books: readonly BookRecord[];
@@ -22,17 +23,17 @@ export function LatestBook({ books, failed = false, onRetry = () => {} }: Props)
   const shown = books.slice(0, useEntriesShown(books.length, BOOK_ENTRY_WIDTH));
   return (
     <HomeSection
-      title="Latest Books"
+      title={t('Latest Books')}
       action={
         <TouchTarget accessibilityRole="link" onPress={() => navigation.navigate('AllBooks')}>
-          <Text style={styles.seeAll}>See all</Text>
+          <Text style={styles.seeAll}>{t('See all')}</Text>
         </TouchTarget>
       }
     >
       {failed && books.length === 0 ? (
         // The strip scrolls sideways, so the panel is given the strip's visible width.
         <View style={{ width: width - 2 * STRIP_PADDING }}>
-          <LoadFailed message="The latest books could not be loaded." onRetry={onRetry} />
+          <LoadFailed message={t('The latest books could not be loaded.')} onRetry={onRetry} />
         </View>
       ) : null}
       {shown.map((book) => (

@@ -16,6 +16,7 @@ import { BookSearch } from './BookSearch';
 import { DarkPagesToggle } from './DarkPagesToggle';
 import { PDFExample } from './PDFExample';
 import { entryFromRecord, lookUpBook } from './readingEntry';
+import { t } from '../i18n';
 
 export type ReadBookProps = NativeStackScreenProps<BookStackParamList, 'ReadBook'> & {
   /** The device's reading history unless a test gives its own. */
@@ -123,9 +124,9 @@ export function ReadBook({
   if (failed) {
     return (
       <View style={styles.screen}>
-        <Header goback title={name} hideRightIcon />
+        <Header goback recordTitle title={name} hideRightIcon />
         <LoadFailed
-          message="This book could not be opened."
+          message={t('This book could not be opened.')}
           onRetry={() => {
             setPage(null);
             setText(null);
@@ -140,9 +141,12 @@ export function ReadBook({
     <View style={styles.screen}>
       <Header
         goback
+        recordTitle
         title={name}
         hideRightIcon={!text}
-        onSearch={text ? { label: 'Search in book', onPress: () => setSearching(true) } : undefined}
+        onSearch={
+          text ? { label: t('Search in book'), onPress: () => setSearching(true) } : undefined
+        }
       />
       <View style={styles.body}>
         <PDFExample

@@ -7,12 +7,13 @@ import { colors, fonts, normalize } from '../theme';
 import { pictureAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
 import { HomeSection } from './HomeSection';
+import { t } from '../i18n';
 
 /** A strip of the most read authors; a portrait lists the books that match the author's name. */
 export function TopAuthors({ authors }: { authors: readonly AuthorRecord[] }) {
   const navigation = useBookNavigation();
   return (
-    <HomeSection title="Top Authors">
+    <HomeSection title={t('Top Authors')}>
       {authors.map((author, index) => {
         return (
           <TouchableOpacity

@@ -11,6 +11,7 @@ import { pdfAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
 import { DownloadPdf } from '../platform/DownloadPdf';
 import { preparePdfView } from '../platform/PdfView';
+import { t } from '../i18n';
 
 /** How the book page saves a PDF: the platform's downloader, or a stand-in in tests. */
 export type BookDownloads = {
@@ -91,7 +92,7 @@ export function UpperInfo({
             {book.author_name}
           </Text>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{`${book.page ?? ''} Pages`}</Text>
+            <Text style={styles.badgeText}>{t('{{pages}} Pages', { pages: book.page ?? '' })}</Text>
           </View>
         </View>
       </View>
@@ -101,9 +102,9 @@ export function UpperInfo({
         {book.book_description}
       </Text>
       <View style={styles.buttons}>
-        <DefaultButton title="Read" onPress={read} style={styles.slot} />
+        <DefaultButton title={t('Read')} onPress={read} style={styles.slot} />
         {canDownload ? (
-          <InvertedButton title="Download" onPress={download} style={styles.slot} />
+          <InvertedButton title={t('Download')} onPress={download} style={styles.slot} />
         ) : null}
       </View>
     </View>
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   cover: { width: 120, height: 180, borderRadius: 10 },
-  data: { flex: 1, marginLeft: 16, gap: 4 },
+  data: { flex: 1, marginStart: 16, gap: 4 },
   year: {
     fontFamily: fonts.family.AVERTA_LIGHT,
     fontSize: normalize(fonts.size.thin),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { t } from '../i18n';
 
 export type FetchLoaderProps = {
   animating: boolean;
@@ -17,7 +18,7 @@ export function FetchLoader({ animating, children, style }: FetchLoaderProps) {
       <ActivityIndicator
         size="small"
         color={colors.light.primaryColor}
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('Loading')}
         style={style}
       />
     );

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setOffline } from '../api/connectivity';
-import { NEEDS_NETWORK } from '../app/offlineTexts';
 import { LoadFailed } from './LoadFailed';
+
+const NEEDS_NETWORK = 'This needs the network, and you are offline. Connect and try again.';
 
 afterEach(() => act(() => setOffline(false)));
 

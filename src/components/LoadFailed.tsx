@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOffline } from '../api/connectivity';
-import { NEEDS_NETWORK } from '../app/offlineTexts';
 import { DefaultButton } from './buttons/Buttons';
 import { colors, fonts, normalize } from '../theme';
+import { t } from '../i18n';
 
 type Props = {
   message: string;
@@ -37,11 +37,15 @@ export function LoadFailed({ message, onRetry, way }: Props) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
-      {offline ? <Text style={[styles.message, styles.network]}>{NEEDS_NETWORK}</Text> : null}
+      {offline ? (
+        <Text style={[styles.message, styles.network]}>
+          {t('This needs the network, and you are offline. Connect and try again.')}
+        </Text>
+      ) : null}
       {way ? (
         <DefaultButton title={way.title} onPress={way.onPress} style={styles.button} />
       ) : (
-        <DefaultButton title="Try again" onPress={onRetry} style={styles.button} />
+        <DefaultButton title={t('Try again')} onPress={onRetry} style={styles.button} />
       )}
     </View>
   );

@@ -6,6 +6,7 @@ import { colors, useLayoutWidth } from '../theme';
 import { decorative } from './accessibility';
 import { images } from './images';
 import { useWheelSideways } from './useWheelSideways';
+import { t } from '../i18n';
 
 const PROMOS = [images.promo1, images.promo2, images.promo3];
 
@@ -37,7 +38,7 @@ export const PromoImages = memo(function PromoImages() {
       showsHorizontalScrollIndicator={false}
       focusable
       role="group"
-      accessibilityLabel="Promotions"
+      accessibilityLabel={t('Promotions')}
     >
       {PROMOS.map((source, index) => (
         <View key={index} style={[styles.slot, { width: width * 0.85 }]}>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '../theme';
+import { t } from '../i18n';
 
 /**
  * The page being read, in a small box near the right edge of a PDF, its top at 2/5 of the
@@ -12,7 +13,7 @@ export function ReadingPageLabel({ page }: { page: number }) {
   return (
     <View
       accessible
-      accessibilityLabel="Reading page"
+      accessibilityLabel={t('Reading page')}
       style={[styles.label, { top: height / 2.5 }]}
     >
       <Text allowFontScaling={false} style={styles.labelText}>
@@ -25,7 +26,7 @@ export function ReadingPageLabel({ page }: { page: number }) {
 const styles = StyleSheet.create({
   label: {
     position: 'absolute',
-    right: 8,
+    end: 8,
     minWidth: 28,
     alignItems: 'center',
     paddingVertical: 4,

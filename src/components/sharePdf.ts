@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { COPIED_ACTION, type ShareContent, type ShareSheet } from '../platform/types';
 import { useAppDispatch } from '../store';
 import { MESSAGE_TYPE, openSnack } from './snack';
+import { t } from '../i18n';
 
 /**
  * Shares through the sheet given, writes its answer (or why it failed) to the console, and tells
@@ -16,9 +17,9 @@ export function useShare(share: ShareSheet) {
       const outcome = await share(content);
       console.log(outcome.ok ? outcome.result : outcome.error);
       if (outcome.ok && outcome.result.action === COPIED_ACTION) {
-        dispatch(openSnack('Link copied'));
+        dispatch(openSnack(t('Link copied')));
       } else if (!outcome.ok && !outcome.dismissed) {
-        dispatch(openSnack('The link could not be shared.', MESSAGE_TYPE.ERROR));
+        dispatch(openSnack(t('The link could not be shared.'), MESSAGE_TYPE.ERROR));
       }
     },
     [dispatch, share],
@@ -30,7 +31,7 @@ export function useSharePdf(share: ShareSheet) {
   const send = useShare(share);
   return useCallback(
     (name: string, address: string) =>
-      send({ title: 'share ' + name, message: name + ' \n', url: address }),
+      send({ title: t('share {{name}}', { name }), message: name + ' \n', url: address }),
     [send],
   );
 }

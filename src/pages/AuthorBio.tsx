@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { interfaceLanguage } from '../i18n';
 import { colors, fonts, normalize } from '../theme';
 import {
   AUTHOR_BIO_ARABIC,
@@ -12,8 +13,26 @@ import { bodyText, InfoPage } from './InfoPage';
 
 const portrait = require('../../assets/images/authornew.png');
 
-/** The author's biography: portrait and names, then the English and the Arabic text. */
+/**
+ * The author's biography: portrait and names, then the English and the Arabic text, the Arabic
+ * first in the Arabic interface.
+ */
 export function AuthorBio() {
+  // The interface's language comes first; both texts are always shown.
+  const arabicFirst = interfaceLanguage() === 'ar';
+  const englishName = <Text style={styles.name}>{AUTHOR_NAME_ENGLISH}</Text>;
+  const arabicName = <Text style={[styles.name, styles.rtl]}>{AUTHOR_NAME_ARABIC}</Text>;
+  const englishText = (
+    <Text style={[styles.body, arabicFirst && styles.second]}>{AUTHOR_BIO_ENGLISH}</Text>
+  );
+  const arabicText = (
+    <Text
+      testID="biography-arabic"
+      style={[styles.body, styles.arabic, styles.rtl, !arabicFirst && styles.second]}
+    >
+      {AUTHOR_BIO_ARABIC}
+    </Text>
+  );
   return (
     <InfoPage title="Author Biography">
       <View style={styles.head}>
@@ -24,14 +43,12 @@ export function AuthorBio() {
             accessibilityLabel={AUTHOR_NAME_ENGLISH}
           />
         </View>
-        <Text style={styles.name}>{AUTHOR_NAME_ENGLISH}</Text>
-        <Text style={[styles.name, styles.rtl]}>{AUTHOR_NAME_ARABIC}</Text>
+        {arabicFirst ? arabicName : englishName}
+        {arabicFirst ? englishName : arabicName}
         <Text style={styles.role}>{AUTHOR_ROLE}</Text>
       </View>
-      <Text style={styles.body}>{AUTHOR_BIO_ENGLISH}</Text>
-      <Text testID="biography-arabic" style={[styles.body, styles.arabic, styles.rtl]}>
-        {AUTHOR_BIO_ARABIC}
-      </Text>
+      {arabicFirst ? arabicText : englishText}
+      {arabicFirst ? englishText : arabicText}
     </InfoPage>
   );
 }
@@ -69,6 +86,7 @@ const styles = StyleSheet.create({
     fontSize: normalize(fonts.size.thin),
   },
   body: bodyText,
-  arabic: { marginTop: 20, textAlign: 'right' },
+  arabic: { textAlign: 'right' },
+  second: { marginTop: 20 },
   rtl: { writingDirection: 'rtl' },
 });

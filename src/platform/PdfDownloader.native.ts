@@ -2,6 +2,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil, { type AddAndroidDownloads } from 'react-native-blob-util';
 
 import { pdfFileName } from './pdfFileName';
+import { t } from '../i18n';
 import type { DownloadResult, PdfDownloader } from './types';
 
 export const storagePermissionRationale = {
@@ -20,11 +21,22 @@ const FIRST_API_WITH_MEDIA_STORE = 29;
 
 const usesMediaStore = () => Number(Platform.Version) >= FIRST_API_WITH_MEDIA_STORE;
 
+/** The question's texts in the interface's language. */
+function spoken(texts: typeof storagePermissionRationale): typeof storagePermissionRationale {
+  return {
+    title: t(texts.title),
+    message: t(texts.message),
+    buttonNeutral: t(texts.buttonNeutral),
+    buttonNegative: t(texts.buttonNegative),
+    buttonPositive: t(texts.buttonPositive),
+  };
+}
+
 async function mayWriteDownloads(): Promise<boolean> {
   if (usesMediaStore()) return true;
   const answer = await PermissionsAndroid.request(
     PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-    storagePermissionRationale,
+    spoken(storagePermissionRationale),
   );
   return answer === PermissionsAndroid.RESULTS.GRANTED;
 }
@@ -69,7 +81,7 @@ export const pdfDownloader = {
     }
     try {
       const response = await ReactNativeBlobUtil.config({
-        addAndroidDownloads: target(pdfFileName(name, defaultName), 'Book downloaded.'),
+        addAndroidDownloads: target(pdfFileName(name, defaultName), t('Book downloaded.')),
       }).fetch('GET', address);
       // The library's answer: the file's path, or from Android 10 its media store address.
       const path = response.path();

@@ -39,6 +39,7 @@ import {
 import { PdfZoomBar, ZOOM_BAR_HEIGHT } from './PdfZoomBar';
 import { tabMemory } from './tabMemory';
 import type { PdfViewProps, PreparePdfView } from './types';
+import { t } from '../i18n';
 
 // Copied to public/ when the web app is built (scripts/copy-pdf-worker.js).
 const WORKER_ADDRESS = `${process.env.EXPO_BASE_URL ?? ''}/pdf.worker.min.mjs`;
@@ -440,7 +441,7 @@ function PageDrawing({
           key={index}
           role="link"
           tabIndex={0}
-          aria-label={link.address ?? `Link on page ${number}`}
+          aria-label={link.address ?? t('Link on page {{number}}', { number })}
           style={{
             ...css.link,
             left: `${link.left * 100}%`,
@@ -785,7 +786,7 @@ function DocumentView({
       <div
         ref={scroller}
         tabIndex={0}
-        aria-label="PDF document"
+        aria-label={t('PDF document')}
         className={darkPages ? DARK_PAGES : undefined}
         style={css.scroller}
       >
@@ -802,7 +803,7 @@ function DocumentView({
                 key={number}
                 data-page={number}
                 role="group"
-                aria-label={`Page ${number} of ${layout.total}`}
+                aria-label={t('Page {{page}} of {{pages}}', { page: number, pages: layout.total })}
                 style={{
                   ...css.page,
                   top: layout.tops[number - 1],
@@ -856,6 +857,10 @@ const css = {
     overflowX: 'auto',
     // Positions are kept by the view itself (see `position`), not by the browser's guesses.
     overflowAnchor: 'none',
+    // The pages keep their own layout in a right-to-left interface: pdf.js draws a page's text
+    // in its canvas's direction (the canvas's \`direction\` inherits), which in Arabic set each run
+    // of a Latin page from its right end; and the zoom's offsets count from the left.
+    direction: 'ltr',
     // On the web a switching colour is a CSS variable, a string (theme/colorSetting.ts).
     backgroundColor: colors.light.darkBorderColor as string,
     outline: 'none',

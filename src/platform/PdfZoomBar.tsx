@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TouchTarget } from '../components/buttons/TouchTarget';
 import { colors, fonts } from '../theme';
+import { t } from '../i18n';
 
 export type PdfZoomBarProps = {
   /** The scale in force as the reader reads it ("125%"); none before the document is laid out. */
@@ -57,27 +58,32 @@ export function PdfZoomBar({
 }: PdfZoomBarProps) {
   const ready = percent !== null;
   return (
-    <View accessibilityRole="toolbar" accessibilityLabel="Zoom" style={styles.bar}>
-      <Control label="Zoom out" text="−" onPress={onZoomOut} disabled={!ready || !canZoomOut} />
+    <View accessibilityRole="toolbar" accessibilityLabel={t('Zoom')} style={styles.bar}>
+      <Control
+        label={t('Zoom out')}
+        text="−"
+        onPress={onZoomOut}
+        disabled={!ready || !canZoomOut}
+      />
       <Text
-        accessibilityLabel={ready ? `Zoom ${percent}` : undefined}
+        accessibilityLabel={ready ? t('Zoom {{percent}}', { percent }) : undefined}
         allowFontScaling={false}
         style={styles.percent}
       >
         {percent ?? ''}
       </Text>
-      <Control label="Zoom in" text="+" onPress={onZoomIn} disabled={!ready || !canZoomIn} />
+      <Control label={t('Zoom in')} text="+" onPress={onZoomIn} disabled={!ready || !canZoomIn} />
       <View style={styles.space} />
       <Control
-        label="Fit to width"
-        text="Fit to width"
+        label={t('Fit to width')}
+        text={t('Fit to width')}
         onPress={onFitWidth}
         disabled={!ready}
         selected={fit === 'width'}
       />
       <Control
-        label="Fit to page"
-        text="Fit to page"
+        label={t('Fit to page')}
+        text={t('Fit to page')}
         onPress={onFitPage}
         disabled={!ready}
         selected={fit === 'page'}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, lineHeightFor } from '../theme';
 import { EMBED_HOST, embedAddress, isVideoId, type VideoPlayerProps } from './videoEmbed';
+import { t } from '../i18n';
 
 // What the host's player needs of its frame: its scripts, its own origin's storage, opening the
 // video's page in a new tab (unsandboxed, or the host's site would not work there) and casting.
@@ -94,7 +95,7 @@ export function VideoPlayer({
     return (
       <View style={[styles.panel, { width, height }]}>
         <Text accessibilityRole="alert" style={styles.message}>
-          This video could not be played.
+          {t('This video could not be played.')}
         </Text>
         <a
           href={`${origin}/watch?v=${encodeURIComponent(videoId)}`}
@@ -102,7 +103,7 @@ export function VideoPlayer({
           rel="noopener noreferrer"
           style={css.link}
         >
-          Watch it on YouTube
+          {t('Watch it on YouTube')}
         </a>
       </View>
     );
@@ -112,7 +113,7 @@ export function VideoPlayer({
     <iframe
       ref={frame}
       src={address}
-      title="Video player"
+      title={t('Video player')}
       width={width}
       height={height}
       sandbox={SANDBOX}

@@ -14,6 +14,7 @@ import { textDirectionStyle } from '../components';
 import { imageAccessibility } from '../components/accessibility';
 import { Picture } from '../components/Picture';
 import { colors, fonts, lineHeightFor, normalize } from '../theme';
+import { t } from '../i18n';
 
 const pictureAddress = contentFileAddress;
 
@@ -27,7 +28,7 @@ export function PostPicture({ post, style }: { post: PostRecord; style: StylePro
   return (
     <Picture
       address={address}
-      label={address ? `Picture of ${post.title}` : 'No picture'}
+      label={address ? t('Picture of {{title}}', { title: post.title }) : t('No picture')}
       style={style}
     />
   );
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: PORTRAIT / 2,
     backgroundColor: colors.light.borderColor,
   },
-  names: { flex: 1, marginLeft: 10 },
+  names: { flex: 1, marginStart: 10 },
   author: {
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: AUTHOR_SIZE,

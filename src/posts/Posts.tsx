@@ -9,6 +9,7 @@ import type { PostState } from './postReducer';
 import { usePostNavigation } from './postNavigation';
 import { POST_CARD_HEIGHT, PostsCard } from './PostsCard';
 import { getAllPosts } from './postService';
+import { t } from '../i18n';
 
 export type PostsProps = {
   /** The `post` slice, whole. */
@@ -44,8 +45,8 @@ export function PostsComp({ post, getAllPosts: requestPage }: PostsProps) {
         renderItem={renderPost}
         keyExtractor={postKey}
         itemHeight={POST_CARD_HEIGHT}
-        emptyText=" Sorry, No Posts Found..."
-        failedText="The posts could not be loaded."
+        emptyText={t(' Sorry, No Posts Found...')}
+        failedText={t('The posts could not be loaded.')}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -9,6 +9,7 @@ import { PlaceholderResults } from './PlaceholderResults';
 import type { SearchState } from './searchReducer';
 import { getAllSearchList } from './searchService';
 import { SearchHead } from './SearchHead';
+import { t } from '../i18n';
 
 export type SearchProps = {
   searchValue: string;
@@ -25,7 +26,7 @@ export function SearchComp({ searchValue }: SearchProps) {
   const [field, setField] = useState(searchValue);
   return (
     <View style={styles.screen}>
-      <SearchHead value={field} onChangeText={setField} label="Search everything" />
+      <SearchHead value={field} onChangeText={setField} label={t('Search everything')} />
       <PlaceholderResults />
     </View>
   );

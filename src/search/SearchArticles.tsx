@@ -19,6 +19,7 @@ import { useNavigationOnce } from '../components/useNavigationOnce';
 import { SearchHead } from './SearchHead';
 import { searchScreenLabel } from '../components/header/searchScreens';
 import { useSearchList, type SearchRequest } from './useSearchList';
+import { t } from '../i18n';
 
 export type SearchArticlesProps = {
   searchValue: string;
@@ -83,8 +84,8 @@ export function SearchArticlesComp({
         renderItem={renderArticle}
         keyExtractor={articleKey}
         itemHeight={ARTICLE_CARD_HEIGHT}
-        emptyText=" Sorry, No Articles Found... ."
-        failedText="The articles could not be loaded."
+        emptyText={t(' Sorry, No Articles Found... .')}
+        failedText={t('The articles could not be loaded.')}
         contentContainerStyle={styles.content}
       />
     </View>

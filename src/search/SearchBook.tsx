@@ -13,6 +13,7 @@ import { colors, fonts, normalize } from '../theme';
 import { SearchHead } from './SearchHead';
 import { searchScreenLabel } from '../components/header/searchScreens';
 import { useSearchList, type SearchRequest } from './useSearchList';
+import { t } from '../i18n';
 
 export type SearchBookProps = {
   /** The text the search was opened with. */
@@ -82,8 +83,8 @@ export function SearchBookComp({
         renderItem={renderBook}
         keyExtractor={bookKey}
         itemHeight={BOOK_CARD_HEIGHT}
-        emptyText=" Sorry, No Books Found..."
-        failedText="The books could not be loaded."
+        emptyText={t(' Sorry, No Books Found...')}
+        failedText={t('The books could not be loaded.')}
         contentContainerStyle={styles.content}
       />
     </View>
@@ -105,7 +106,7 @@ function LanguageTitle({ name }: { name: string }) {
         />
       ) : null}
       <Text accessibilityRole="header" numberOfLines={1} style={styles.languageName}>
-        {language ? language.name : name.trim()}
+        {language ? t(language.name) : name.trim()}
       </Text>
     </View>
   );
@@ -151,10 +152,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.light.backgroundColor },
   // Keeps the last card clear of the tab bar.
   content: { paddingBottom: 80 },
-  head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingStart: 16 },
   toolbar: { flexGrow: 1 },
   language: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  flag: { width: 36, height: 24, marginRight: 10 },
+  flag: { width: 36, height: 24, marginEnd: 10 },
   languageName: {
     flexShrink: 1,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchRow, type SearchRowProps } from '../components/header/SearchRow';
+import { t } from '../i18n';
 
 export type SearchHeadProps = Omit<SearchRowProps, 'onBack' | 'backLabel' | 'style'>;
 
@@ -12,7 +13,7 @@ export function SearchHead(props: SearchHeadProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
-      <SearchRow {...props} onBack={() => navigation.goBack()} backLabel="Back" />
+      <SearchRow {...props} onBack={() => navigation.goBack()} backLabel={t('Back')} />
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { VIDEO_CARD_HEIGHT, getSearchVideos, usePlayingCards } from '../videos';
 import { SearchHead } from './SearchHead';
 import { searchScreenLabel } from '../components/header/searchScreens';
 import { useSearchList, type SearchRequest } from './useSearchList';
+import { t } from '../i18n';
 
 export type SearchVideosProps = {
   searchValue: string;
@@ -65,8 +66,8 @@ export function SearchVideosComp({
         renderItem={renderVideo}
         keyExtractor={videoKey}
         itemHeight={VIDEO_CARD_HEIGHT}
-        emptyText=" Sorry, No Videos Found..."
-        failedText="The videos could not be loaded."
+        emptyText={t(' Sorry, No Videos Found...')}
+        failedText={t('The videos could not be loaded.')}
         style={{ height: height * 0.7 }}
       />
     </View>

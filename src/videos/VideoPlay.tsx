@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { colors, fonts, lineHeightFor, normalize, useLayoutWidth, useWideLayout } from '../theme';
 import type { VideoState } from './videoReducer';
 import { getVideoDetail } from './videoService';
+import { t } from '../i18n';
 
 // The same route parameters under the root's VideoPlayer stack and the Videos tab's stack.
 type VideoPlayRoute = RouteProp<VideoPlayerStackParamList, 'VideoPlay'>;
@@ -82,7 +83,7 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: Vi
       </>
     );
   } else if (failed) {
-    below = <LoadFailed message="This video could not be loaded." onRetry={retry} />;
+    below = <LoadFailed message={t('This video could not be loaded.')} onRetry={retry} />;
   }
 
   // The videos list is in the Videos tab, whether this page is that tab's or the root's.
@@ -94,16 +95,19 @@ export function VideoPlayComp({ video, getVideoDetail: requestVideo, route }: Vi
 
   return (
     <View style={styles.screen}>
-      <Header goback title={record?.title ?? ''} hideRightIcon />
+      <Header goback recordTitle title={record?.title ?? ''} hideRightIcon />
       {gone ? (
         // The library no longer holds it: nothing is played.
         <LoadFailed
-          message="This video is no longer available."
-          way={{ title: 'See all videos', onPress: toVideos }}
+          message={t('This video is no longer available.')}
+          way={{ title: t('See all videos'), onPress: toVideos }}
         />
       ) : (
         <ScrollView
           showsVerticalScrollIndicator={false}
+          // In a window too short for the player and the text below it the page scrolls, so the
+          // keyboard can reach it and scroll it too.
+          focusable
           contentContainerStyle={[styles.stage, { maxWidth: width }]}
         >
           <View testID="playerBox" style={[styles.playerBox, { height: playerHeight }]}>

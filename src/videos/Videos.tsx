@@ -19,6 +19,7 @@ import { usePlayingCards } from './usePlayingCards';
 import { VIDEO_CARD_HEIGHT } from './VideoCard';
 import type { VideoState } from './videoReducer';
 import { getInterviewVideos, getLectureVideos } from './videoService';
+import { t } from '../i18n';
 
 type VideoListRequest = (filter: DateFilter, page: number, reverse: boolean) => unknown;
 
@@ -79,15 +80,15 @@ export function VideosComp({
         renderItem={renderVideo}
         keyExtractor={videoKey}
         itemHeight={VIDEO_CARD_HEIGHT}
-        emptyText=" Sorry, No Videos Found..."
-        failedText="The videos could not be loaded."
+        emptyText={t(' Sorry, No Videos Found...')}
+        failedText={t('The videos could not be loaded.')}
         style={{ height: height * 0.7 }}
         contentContainerStyle={styles.content}
       />
     );
     return [
-      { title: 'Lectures', component: list('lectures', lectures) },
-      { title: 'Interviews', component: list('interviews', interviews) },
+      { title: t('Lectures'), component: list('lectures', lectures) },
+      { title: t('Interviews'), component: list('interviews', interviews) },
     ];
   }, [lectures, interviews, renderVideo, height]);
 

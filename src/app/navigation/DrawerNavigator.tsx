@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { t } from '../../i18n';
 import { DrawerContent } from './DrawerPanel';
 import { screens } from './screens';
 import { TabHost } from './TabHost';
@@ -14,7 +15,9 @@ export function DrawerNavigator() {
       // The pages' back arrow returns to the screen each was opened from, also when the drawer
       // opened one page over another (the terms over the biography), not straight to the tabs.
       backBehavior="history"
-      screenOptions={{ headerShown: false }}
+      // The drawer names its overlay "Close drawer" unless told otherwise (react-native-drawer-layout,
+      // src/views/Overlay.tsx).
+      screenOptions={{ headerShown: false, overlayAccessibilityLabel: t('Close drawer') }}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Drawer.Screen name="BottomTabs" component={TabHost} />

@@ -12,6 +12,7 @@ import { RATE_APP_LINK, SHARE_APP_LINK } from '../../api/settings';
 import { shareContent } from '../../platform/share';
 import { colors, fonts } from '../../theme';
 import type { DrawerParamList } from './types';
+import { t } from '../../i18n';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -32,8 +33,8 @@ export function MenuList({ items }: { items: readonly MenuItem[] }) {
       {items.map((item) => (
         <DrawerItem
           key={item.label}
-          label={item.label}
-          accessibilityLabel={item.label}
+          label={t(item.label)}
+          accessibilityLabel={t(item.label)}
           focused={false}
           labelStyle={styles.label}
           icon={({ color, size }) => <MaterialIcons name={item.glyph} color={color} size={size} />}
@@ -63,7 +64,7 @@ export function menuItems(go: Go): MenuItem[] {
 }
 
 async function shareApp() {
-  const outcome = await shareContent({ title: 'Share Book App', message: SHARE_APP_LINK });
+  const outcome = await shareContent({ title: t('Share Book App'), message: SHARE_APP_LINK });
   console.log(outcome.ok ? outcome.result : outcome.error);
 }
 
@@ -111,7 +112,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       {drawn && (
         <DrawerContentScrollView {...props}>
           <View style={styles.logoPill}>
-            <Image source={logo} style={styles.logo} accessibilityLabel="Korvessa" />
+            <Image source={logo} style={styles.logo} accessibilityLabel={t('Korvessa')} />
           </View>
           <View style={styles.divider} />
           <MenuList items={items} />

@@ -28,8 +28,8 @@ const styles = StyleSheet.create({
   rail: {
     width: RAIL_WIDTH,
     backgroundColor: colors.light.cardColor,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: colors.light.darkBorderColor,
+    borderEndWidth: StyleSheet.hairlineWidth,
+    borderEndColor: colors.light.darkBorderColor,
   },
   content: { paddingVertical: 8 },
   divider: {

@@ -5,8 +5,17 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { interfaceLanguage, t } from '../../i18n';
 import { pushClient } from '../../platform/pushClient';
-import { RAIL_WIDTH, RegionWidth, colors, fonts, isWideWindow, usePalette } from '../../theme';
+import {
+  RAIL_WIDTH,
+  RegionWidth,
+  colors,
+  fonts,
+  isWideWindow,
+  lineHeightFor,
+  usePalette,
+} from '../../theme';
 import { NavigationRail } from './NavigationRail';
 import { ArticleStack, BookStack, PostStack, VideoStack } from './stacks';
 import type { TabParamList } from './types';
@@ -42,6 +51,7 @@ export function TabHost() {
   const { width } = useWindowDimensions();
   // The same navigator either way, so a resize keeps every tab's screens and the one in front.
   const wide = isWideWindow(width);
+  const arabic = interfaceLanguage() === 'ar';
   // Plain colours, as the bar mixes them; they follow the appearance and contrast setting.
   const { primaryColor, secondaryTextColor, borderColor } = usePalette();
   // `opened` counts the notifications opened: each brings the requested tab to the front again,
@@ -98,11 +108,12 @@ export function TabHost() {
       screenOptions={({ route }) => ({
         // Named once by its title: without it the name is built from the icons (drawn twice, for
         // the focused and unfocused looks) and the label.
-        tabBarAccessibilityLabel: route.name,
+        tabBarAccessibilityLabel: t(route.name),
+        tabBarLabel: t(route.name),
         headerShown: false,
         tabBarActiveTintColor: primaryColor,
         tabBarInactiveTintColor: secondaryTextColor,
-        tabBarLabelStyle: styles.label,
+        tabBarLabelStyle: arabic && !wide ? [styles.label, styles.arabicLabel] : styles.label,
         ...(wide
           ? {
               tabBarPosition: 'left',
@@ -168,6 +179,11 @@ const styles = StyleSheet.create({
   railIcon: { height: 30 },
   rail: { minWidth: 0, borderRightWidth: 0, paddingTop: 0, paddingBottom: 0 },
   label: { fontFamily: fonts.family.AVERTA_SEMI_BOLD },
+  // The label is cut to its line; Arabic letters stand taller than the Latin face's line, whose
+  // height the label would take, so an Arabic label under its icon gets a line of its own height
+  // (10 high there; beside the icon, in the rail, the bar's own line is 24 high:
+  // @react-navigation/bottom-tabs, src/views/BottomTabItem.tsx, labelBeneath and labelBeside).
+  arabicLabel: { lineHeight: lineHeightFor(10, 1.6) },
   bar: {
     paddingTop: 8,
     backgroundColor: colors.light.cardColor,

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/header/Header';
 import { LoadFailed } from '../../components/LoadFailed';
 import { colors } from '../../theme';
+import { t } from '../../i18n';
 
 /** A screen whose code comes in its own file, fetched when first shown or asked for ahead. */
 export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
@@ -58,7 +59,7 @@ function FailedPage({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.screen}>
       <Header goback={navigation.canGoBack()} hideRightIcon />
-      <LoadFailed message={LOAD_FAILED_TEXT} onRetry={onRetry} />
+      <LoadFailed message={t(LOAD_FAILED_TEXT)} onRetry={onRetry} />
     </View>
   );
 }

@@ -9,6 +9,8 @@ import type { FilterSheetProps } from './FilterSheet';
 import { filterSchema } from './filterSchema';
 import { filterVariants, type FilterFieldKey } from './filterVariants';
 import { applyTyped, type TypedFilter } from './heldFilter';
+import { t } from '../../i18n';
+import { textFieldDirection } from '../mirrored';
 
 // Shown above each field and naming it, so the form of the text asked for stays in sight once
 // typing has replaced the placeholder.
@@ -42,32 +44,33 @@ export function FilterForm({ variant, controls }: FilterSheetProps) {
         <>
           <View style={styles.bar}>
             <TouchTarget accessibilityRole="button" onPress={controls.clearFilter}>
-              <Text style={styles.clear}>Clear</Text>
+              <Text style={styles.clear}>{t('Clear')}</Text>
             </TouchTarget>
             <Text {...headingProps(2)} style={styles.title}>
-              Filter
+              {t('Filter')}
             </Text>
             <TouchTarget accessibilityRole="button" onPress={() => handleSubmit()}>
-              <Text style={styles.done}>Done</Text>
+              <Text style={styles.done}>{t('Done')}</Text>
             </TouchTarget>
           </View>
           <View style={styles.fields}>
             {spec.fields.map((field) => (
               <View key={field.name} style={styles.fieldBox}>
-                <Text style={styles.label}>{LABELS[field.key]}</Text>
+                <Text style={styles.label}>{t(LABELS[field.key])}</Text>
                 <TextInput
-                  accessibilityLabel={LABELS[field.key]}
+                  {...textFieldDirection()}
+                  accessibilityLabel={t(LABELS[field.key])}
                   value={values[field.name]}
                   onChangeText={handleChange(field.name)}
                   onBlur={() => setFieldTouched(field.name)}
-                  placeholder={field.placeholder}
+                  placeholder={t(field.placeholder)}
                   placeholderTextColor={colors.light.secondaryTextColor}
                   keyboardType={field.numeric ? 'numeric' : 'default'}
                   autoFocus={spec.focus === field.key}
                   style={[styles.input, { width: width * 0.9 }]}
                 />
                 {touched[field.name] && errors[field.name] ? (
-                  <Text style={styles.message}>{errors[field.name]}</Text>
+                  <Text style={styles.message}>{t(errors[field.name] ?? '')}</Text>
                 ) : null}
               </View>
             ))}

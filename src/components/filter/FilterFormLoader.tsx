@@ -5,6 +5,7 @@ import { colors, fonts, normalize } from '../../theme';
 import { TouchTarget } from '../buttons/TouchTarget';
 import { LoadFailed } from '../LoadFailed';
 import type { FilterSheetProps } from './FilterSheet';
+import { t } from '../../i18n';
 
 type Form = ComponentType<FilterSheetProps>;
 
@@ -54,12 +55,15 @@ export function FilterFormLoader(props: FilterSheetProps) {
     const { controls } = props;
     return (
       <View style={styles.failed}>
-        <LoadFailed message="The filter could not be loaded." onRetry={() => setFailed(false)} />
+        <LoadFailed
+          message={t('The filter could not be loaded.')}
+          onRetry={() => setFailed(false)}
+        />
         <TouchTarget
           accessibilityRole="button"
           onPress={() => controls.applyFilter(controls.filter)}
         >
-          <Text style={styles.close}>Close</Text>
+          <Text style={styles.close}>{t('Close')}</Text>
         </TouchTarget>
       </View>
     );

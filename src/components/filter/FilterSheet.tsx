@@ -4,6 +4,7 @@ import { colors, useLayoutWidth } from '../../theme';
 import type { ListControls } from '../pagedList/useListControls';
 import { FilterFormLoader } from './FilterFormLoader';
 import { filterVariants, type FilterVariantName } from './filterVariants';
+import { t } from '../../i18n';
 
 export type FilterSheetProps = {
   variant: FilterVariantName;
@@ -26,7 +27,7 @@ export function FilterSheet({ variant, controls }: FilterSheetProps) {
   const spec = filterVariants[variant];
   return (
     <Modal
-      accessibilityLabel="Filter"
+      accessibilityLabel={t('Filter')}
       visible={controls.sheetVisible}
       transparent
       animationType="slide"

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { colors } from '../../theme';
 import { IconButton } from '../IconButton';
+import { t } from '../../i18n';
 
 export type SortToggleProps = {
   /** The order flag: false is ascending. */
@@ -13,7 +14,7 @@ export type SortToggleProps = {
 export function SortToggle({ reverse, onToggle }: SortToggleProps) {
   return (
     <IconButton
-      label={reverse ? 'Sort order: descending' : 'Sort order: ascending'}
+      label={t(reverse ? 'Sort order: descending' : 'Sort order: ascending')}
       onPress={onToggle}
     >
       <MaterialCommunityIcons

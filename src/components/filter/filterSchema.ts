@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 
+import { interfaceLanguage, t } from '../../i18n';
 import { YEAR_MESSAGE, type FilterVariant } from './filterVariants';
 
 // The sheet's checks, apart from the variants: Yup comes only with the sheet's form, which the
@@ -23,6 +24,9 @@ const calendarDateOnly = (value: unknown, original: unknown) => {
   return typeof original === 'string' && isCalendarDate(original) ? value : new Date(NaN);
 };
 
+/** Said, in Arabic only, where the English interface keeps Yup's own message for a non-date. */
+const ARABIC_DATE_MESSAGE = 'Not a date written YYYY-MM-DD';
+
 /** The sheet's checks: a year of four digits, dates written YYYY-MM-DD that exist. */
 export function filterSchema(variant: FilterVariant) {
   const shape: Record<string, yup.Schema> = {};
@@ -35,7 +39,10 @@ export function filterSchema(variant: FilterVariant) {
         .matches(/^\d{4}$/, YEAR_MESSAGE);
     } else {
       const date = yup.date().transform(calendarDateOnly);
-      shape[field.name] = variant.dateMessage ? date.typeError(variant.dateMessage) : date;
+      // Yup's own message is English; the Arabic interface says it in Arabic.
+      const message =
+        variant.dateMessage ?? (interfaceLanguage() === 'ar' ? t(ARABIC_DATE_MESSAGE) : undefined);
+      shape[field.name] = message ? date.typeError(message) : date;
     }
   }
   return yup.object(shape);

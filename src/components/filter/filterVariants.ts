@@ -25,6 +25,8 @@ export const YEAR_MESSAGE = 'Year must be 4 digit';
 const DATE_MESSAGE = 'Error';
 const START_PLACEHOLDER = 'Start Date [YYYY-MM-DD]';
 const END_PLACEHOLDER = 'End Date [YYYY-MM-DD]';
+const YEAR_PLACEHOLDER = 'Published Year';
+const SEARCH_YEAR_PLACEHOLDER = 'Published year';
 
 type Names = Partial<Record<FilterFieldKey, string>>;
 
@@ -64,13 +66,13 @@ const dateDigits: FilterFieldKey[] = ['startDate', 'endDate'];
 
 export const filterVariants: Record<FilterVariantName, FilterVariant> = {
   AllBooks: {
-    fields: fields(camel, ['publishYear'], 'Published Year'),
+    fields: fields(camel, ['publishYear'], YEAR_PLACEHOLDER),
     focus: 'publishYear',
     heightRatio: 0.68,
     dateMessage: DATE_MESSAGE,
   },
   SearchBook: {
-    fields: fields(lower, allDigits, 'Published year'),
+    fields: fields(lower, allDigits, SEARCH_YEAR_PLACEHOLDER),
     focus: 'publishYear',
     heightRatio: 0.68,
     dateMessage: DATE_MESSAGE,

@@ -13,11 +13,16 @@ import { headerTitle } from './headerTitle';
 import { useEscapeToClose } from '../useEscapeToClose';
 import { SearchRow } from './SearchRow';
 import { searchLabelFor, searchScreenFor, type SearchRouteParams } from './searchScreens';
+import { isRightToLeft, t } from '../../i18n';
+import { mirrored } from '../mirrored';
 
 export type HeaderProps = {
   /** true: the left button goes back; otherwise it opens the drawer. */
   goback?: boolean;
+  /** The app's own title (its English text, shown in the interface's language), or a record's. */
   title?: string;
+  /** The title is a record's text (a book's, an article's name): shown as the server sent it. */
+  recordTitle?: boolean;
   /** When given, the right button shares instead of searching. */
   share?: () => void;
   hideRightIcon?: boolean;
@@ -28,10 +33,12 @@ export type HeaderProps = {
 export function Header({
   goback = false,
   title,
+  recordTitle = false,
   share,
   hideRightIcon = false,
   onSearch,
 }: HeaderProps) {
+  const shownTitle = title && !recordTitle ? t(title) : title;
   const navigation = useNavigation<NavigationProp<SearchRouteParams>>();
   const insets = useSafeAreaInsets();
   const [searching, setSearching] = useState(false);
@@ -54,7 +61,7 @@ export function Header({
 
   const submit = () => {
     if (typed === '') return;
-    const route = searchScreenFor(title);
+    const route = recordTitle ? undefined : searchScreenFor(title);
     if (!route) return;
     navigation.navigate(route, { searchValue: typed, startdate: '', enddate: '', publishyear: '' });
   };
@@ -66,23 +73,23 @@ export function Header({
         value={typed}
         onChangeText={setTyped}
         onBack={endSearch}
-        backLabel="Close search"
+        backLabel={t('Close search')}
         onSubmit={submit}
         searchKey
-        label={searchLabelFor(title)}
-        placeholder={`Search ${title ?? ''}...`}
+        label={searchLabelFor(recordTitle ? undefined : title)}
+        placeholder={t('Search {{title}}...', { title: shownTitle ?? '' })}
         autoFocus
       />
     </>
   ) : (
     <>
       {goback ? (
-        <IconButton label="Back" onPress={() => navigation.goBack()}>
-          <Image source={images.back} style={styles.back} />
+        <IconButton label={t('Back')} onPress={() => navigation.goBack()}>
+          <Image source={images.back} style={[styles.back, isRightToLeft() && mirrored]} />
         </IconButton>
       ) : (
         <IconButton
-          label="Open menu"
+          label={t('Open menu')}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         >
           <Image source={images.menu} style={styles.menu} resizeMode="contain" />
@@ -90,13 +97,13 @@ export function Header({
       )}
       {/* The screen's title is its one level-1 heading; a screen without one (the book page)
           names itself further down. */}
-      {title ? (
+      {shownTitle ? (
         <Text
-          style={[styles.title, textDirectionStyle(title, styles.title)]}
+          style={[styles.title, textDirectionStyle(shownTitle, styles.title)]}
           numberOfLines={1}
           {...headingProps(1)}
         >
-          {headerTitle(title)}
+          {headerTitle(shownTitle)}
         </Text>
       ) : null}
     </>
@@ -106,7 +113,7 @@ export function Header({
   if (share) {
     if (!hideRightIcon) {
       right = (
-        <IconButton label="Share" onPress={share}>
+        <IconButton label={t('Share')} onPress={share}>
           <Ionicons name="share-social" size={28} color={colors.light.primaryColor} />
         </IconButton>
       );
@@ -121,7 +128,7 @@ export function Header({
     }
   } else if (!hideRightIcon && !searching) {
     right = (
-      <IconButton ref={searchButton} label="Search" onPress={() => setSearching(true)}>
+      <IconButton ref={searchButton} label={t('Search')} onPress={() => setSearching(true)}>
         <Ionicons name="search-outline" size={28} color={colors.light.primaryColor} />
       </IconButton>
     );
@@ -155,7 +162,7 @@ const styles = StyleSheet.create({
   back: { height: 26, width: 14.85, tintColor: colors.light.primaryColor },
   menu: { height: 26, width: 37.44, tintColor: colors.light.primaryColor },
   title: {
-    marginLeft: 14,
+    marginStart: 14,
     flexShrink: 1,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: normalize(fonts.size.small),

@@ -8,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isRightToLeft, t } from '../../i18n';
 import { colors, fonts, useLayoutWidth } from '../../theme';
+import { mirrored, textFieldDirection } from '../mirrored';
 
 export type SearchRowProps = {
   value: string;
@@ -62,10 +64,16 @@ export function SearchRow({
         activeOpacity={0.7}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={GLYPH} color={colors.light.primaryColor} />
+        <Ionicons
+          name="arrow-back"
+          size={GLYPH}
+          color={colors.light.primaryColor}
+          style={isRightToLeft() ? mirrored : undefined}
+        />
       </TouchableOpacity>
       <View style={[styles.field, { width: width * 0.8 }]}>
         <TextInput
+          {...textFieldDirection()}
           accessibilityLabel={label}
           autoFocus={autoFocus}
           value={value}
@@ -74,13 +82,13 @@ export function SearchRow({
           placeholder={placeholder}
           placeholderTextColor={colors.light.secondaryTextColor}
           returnKeyType={searchKey ? 'search' : undefined}
-          returnKeyLabel={searchKey ? 'Search' : undefined}
+          returnKeyLabel={searchKey ? t('Search') : undefined}
           autoCorrect={false}
           style={styles.input}
         />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Submit search"
+          accessibilityLabel={t('Submit search')}
           onPress={submit}
           activeOpacity={0.7}
           style={styles.glyph}
@@ -97,7 +105,7 @@ function noop() {}
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   // The arrow keeps its place at the row's start: the padding widens only its touch area.
-  back: { padding: GLYPH_PAD, marginLeft: -GLYPH_PAD },
+  back: { padding: GLYPH_PAD, marginStart: -GLYPH_PAD },
   field: {
     height: 45,
     borderRadius: 8,
@@ -108,8 +116,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    paddingLeft: 12,
-    paddingRight: 4,
+    paddingStart: 12,
+    paddingEnd: 4,
     fontFamily: fonts.family.AVERTA_LIGHT,
     color: colors.light.textColor,
   },

@@ -1,4 +1,5 @@
 import type { SearchParams } from '../../app/navigation/types';
+import { t } from '../../i18n';
 
 export type SearchRoute = 'SearchBook' | 'SearchPost' | 'SearchArticle' | 'SearchVideo';
 
@@ -28,8 +29,8 @@ const labels: Record<SearchRoute, string> = {
 /** A search field's name: what it searches, whatever its placeholder says. */
 export function searchLabelFor(title: string | undefined): string {
   const route = searchScreenFor(title);
-  return route ? labels[route] : 'Search';
+  return t(route ? labels[route] : 'Search');
 }
 
 /** The name of a search screen's field. */
-export const searchScreenLabel = (route: SearchRoute) => labels[route];
+export const searchScreenLabel = (route: SearchRoute) => t(labels[route]);

@@ -24,6 +24,7 @@ import {
 } from '../../theme';
 import { LoadFailed } from '../LoadFailed';
 import type { PagedListState } from './usePagedList';
+import { t } from '../../i18n';
 
 // The list mounts the cards past the ones on screen in batches that wait for the interaction
 // manager, which in the browser waits for an idle moment (requestIdleCallback). A busy page, or a
@@ -193,7 +194,7 @@ function ListFoot({ loading }: { loading: boolean }) {
         <ActivityIndicator
           size="small"
           color={colors.light.primaryColor}
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('Loading')}
         />
       ) : null}
     </View>

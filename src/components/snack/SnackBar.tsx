@@ -9,6 +9,7 @@ import { IconButton } from '../IconButton';
 import { nativeDriver } from '../nativeDriver';
 import { closeSnack } from './snackActions';
 import type { SnackState } from './snackReducer';
+import { t } from '../../i18n';
 
 const SHOWN_FOR_MS = 3000;
 const STRIP_HEIGHT = 120;
@@ -73,7 +74,7 @@ export function SnackBarComp({ snack, dispatch }: SnackBarCompProps) {
         >
           {message}
         </Text>
-        <IconButton label="Close message" onPress={hide} activeOpacity={0.8}>
+        <IconButton label={t('Close message')} onPress={hide} activeOpacity={0.8}>
           <AntDesign name="close-circle" size={24} color={colors.light.cardColor} />
         </IconButton>
       </Animated.View>
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   },
   message: {
     flex: 1,
-    marginRight: 12,
+    marginEnd: 12,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: normalize(fonts.size.small),
     color: colors.light.cardColor,

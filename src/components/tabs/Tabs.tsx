@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   // Above the underline and the content drawn after it, which would cover the part of the
   // titles' touch areas that reaches beyond them.
   titles: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 16, zIndex: 1 },
-  titleBox: { marginRight: 24, paddingVertical: 8 },
+  titleBox: { marginEnd: 24, paddingVertical: 8 },
   title: { fontFamily: fonts.family.AVERTA_BOLD, fontSize: normalize(fonts.size.small) },
   // Starts at the row's left edge: the titles' measured x already includes the row's padding.
   track: { height: 4 },
