@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { tabContentShown } from './screenSteps';
 import { overlappingTexts, textsOutside } from './textBoxes';
 
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -22,17 +23,7 @@ const nextFrames = (page: Page) =>
   );
 
 /** Until the tab content has faded in: a half-transparent text would read as faint to axe. */
-async function settle(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid="tabContent"]')).every(
-          (content) => getComputedStyle(content).opacity === '1',
-        ),
-      ),
-    )
-    .toBe(true);
-}
+const settle = tabContentShown;
 
 /**
  * The colour settings whose contrast is checked: the light palette of a reader who asks for more

@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { arabicTexts } from '../src/i18n/arabicTexts';
 import { expect, test } from './fixtures';
+import { tabContentShown } from './screenSteps';
 
 // A reader whose browser's first language is Arabic gets the whole interface in Arabic, laid out
 // right to left; any other language keeps the English texts. Record texts (titles, descriptions,
@@ -301,15 +302,7 @@ type Violation = { id: string; impact: string | null; nodes: { target: string[] 
 
 /** axe's serious and critical findings, once every tab's content has faded in. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid="tabContent"]')).every(
-          (content) => getComputedStyle(content).opacity === '1',
-        ),
-      ),
-    )
-    .toBe(true);
+  await tabContentShown(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const run = (options: object) =>
     page.evaluate(

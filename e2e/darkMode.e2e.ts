@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { tabContentShown } from './screenSteps';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -21,16 +22,7 @@ const groundAt = (page: Page) =>
   });
 
 /** Until the tab content has faded in, so a screenshot shows it as the reader will. */
-const faded = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid="tabContent"]')).every(
-          (content) => getComputedStyle(content).opacity === '1',
-        ),
-      ),
-    )
-    .toBe(true);
+const faded = tabContentShown;
 
 const firstCanvasFilter = (page: Page) =>
   page.locator('[data-page="1"] canvas').evaluate((canvas) => getComputedStyle(canvas).filter);
