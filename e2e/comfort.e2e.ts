@@ -114,6 +114,21 @@ test.describe('Escape closes what is on top and focus returns to its opener', ()
       await page.keyboard.press('Escape');
       await expect(sheet).toBeHidden();
       await expect(page.getByRole('button', { name: 'Filter' })).toBeFocused();
+      // Opened again its form is at hand, and its first field takes the focus as the sheet
+      // appears; focus still returns, after Escape and after "Done". All Books' sheet gives
+      // its first field the focus on the first opening already.
+      for (const address of ['/articles', '/books']) {
+        if (address !== '/articles') await page.goto(address);
+        for (const close of ['Escape', 'Done']) {
+          await page.getByRole('button', { name: 'Filter' }).click();
+          await expect(sheet).toBeVisible();
+          await expect(sheet.getByRole('textbox').first()).toBeFocused();
+          if (close === 'Escape') await page.keyboard.press('Escape');
+          else await sheet.getByRole('button', { name: 'Done' }).click();
+          await expect(sheet).toBeHidden();
+          await expect(page.getByRole('button', { name: 'Filter' })).toBeFocused();
+        }
+      }
 
       // The comment form.
       await page.goto('/books/1');

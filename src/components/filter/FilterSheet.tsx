@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, useLayoutWidth } from '../../theme';
@@ -16,15 +17,38 @@ export type FilterSheetProps = {
 };
 
 // On a device closing is only through "Done" or "Clear": the system back key is swallowed here.
-// On the web Escape closes the sheet as it closes every overlay, keeping the filter held (the
-// browser's Modal hands focus back to the filter button).
+// On the web Escape closes the sheet as it closes every overlay, keeping the filter held.
 const stayOpen = () => {};
+
+/**
+ * Notes the control that had the focus as the sheet opened. react-native-web's Modal notes it
+ * itself (`ModalFocusTrap.js`), but only in an effect, after a field's `autoFocus` has already
+ * moved the focus into the sheet whenever the form was at hand: it then hands the focus back to
+ * a field no longer in the page. This reads it while the sheet's content first draws.
+ */
+function OpenerNote({ openerRef }: { openerRef: RefObject<Element | null> }) {
+  const [opener] = useState(() =>
+    Platform.OS === 'web' && typeof document !== 'undefined' ? document.activeElement : null,
+  );
+  useEffect(() => {
+    openerRef.current = opener;
+  }, [openerRef, opener]);
+  return null;
+}
+
+/** Once the sheet has gone (its slide out included), the focus goes back to its opener. */
+function focusBack(opener: RefObject<Element | null>) {
+  const element = opener.current;
+  opener.current = null;
+  if (element instanceof HTMLElement && document.contains(element)) element.focus();
+}
 
 /** The bottom sheet titled "Filter" with the variant's fields. */
 export function FilterSheet({ variant, controls }: FilterSheetProps) {
   const { height } = useWindowDimensions();
   const width = useLayoutWidth();
   const spec = filterVariants[variant];
+  const opener = useRef<Element | null>(null);
   return (
     <Modal
       accessibilityLabel={t('Filter')}
@@ -32,6 +56,7 @@ export function FilterSheet({ variant, controls }: FilterSheetProps) {
       transparent
       animationType="slide"
       onRequestClose={Platform.OS === 'web' ? controls.closeSheet : stayOpen}
+      onDismiss={Platform.OS === 'web' ? () => focusBack(opener) : undefined}
     >
       <View style={styles.backdrop}>
         <View
@@ -40,7 +65,10 @@ export function FilterSheet({ variant, controls }: FilterSheetProps) {
         >
           {/* Mounted only while open, so every opening starts with empty fields. */}
           {controls.sheetVisible ? (
-            <FilterFormLoader variant={variant} controls={controls} />
+            <>
+              <OpenerNote openerRef={opener} />
+              <FilterFormLoader variant={variant} controls={controls} />
+            </>
           ) : null}
         </View>
       </View>
