@@ -3,19 +3,24 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ArticleRecord, RecordId } from '../api/records';
 import { Card, IconButton, textDirectionStyle } from '../components';
-import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
+import { colors, fonts, useLayoutWidth } from '../theme';
+import {
+  AUTHOR_LINE,
+  AUTHOR_SIZE,
+  BLOCK_GAP,
+  BLOCK_PADDING,
+  TITLE_AND_AUTHOR_HEIGHT,
+  TITLE_LINE,
+  TITLE_SIZE,
+} from '../components/cards/titleAndAuthor';
 import { articleDownloadOffered, downloadArticle } from './articleFiles';
 import { ArticlePicture } from './ArticlePicture';
 import { t } from '../i18n';
 
-const TITLE_SIZE = normalize(fonts.size.small);
-const AUTHOR_SIZE = normalize(fonts.size.thin);
-const TITLE_LINE = lineHeightFor(TITLE_SIZE, 1.3);
-const AUTHOR_LINE = lineHeightFor(AUTHOR_SIZE, 1.3);
 const MARGIN = 8;
 // Two lines of title and one of author, or the picture's least height: every card is as tall
 // as the tallest, so a list knows each card's place before drawing it.
-const CARD_HEIGHT = Math.max(96, 2 * 10 + 2 * TITLE_LINE + 4 + AUTHOR_LINE);
+const CARD_HEIGHT = Math.max(96, TITLE_AND_AUTHOR_HEIGHT);
 
 /** An article card's height in a list, its margins included. */
 export const ARTICLE_CARD_HEIGHT = CARD_HEIGHT + 2 * MARGIN;
@@ -91,7 +96,7 @@ const styles = StyleSheet.create({
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   pictureBox: { alignSelf: 'stretch' },
   picture: { width: '100%', height: '100%' },
-  info: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, gap: 4 },
+  info: { flex: 1, paddingHorizontal: 12, paddingVertical: BLOCK_PADDING, gap: BLOCK_GAP },
   title: {
     fontFamily: fonts.family.AVERTA_BOLD,
     fontSize: TITLE_SIZE,

@@ -4,7 +4,16 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { VideoRecord } from '../api/records';
 import { Card, textDirectionStyle } from '../components';
 import { imageAccessibility } from '../components/accessibility';
-import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../theme';
+import { colors, fonts, useLayoutWidth } from '../theme';
+import {
+  AUTHOR_LINE,
+  AUTHOR_SIZE,
+  BLOCK_GAP,
+  BLOCK_PADDING,
+  TITLE_AND_AUTHOR_HEIGHT,
+  TITLE_LINE,
+  TITLE_SIZE,
+} from '../components/cards/titleAndAuthor';
 import { thumbnailAddress } from './videoAddresses';
 
 export type VideoCardProps = {
@@ -13,14 +22,10 @@ export type VideoCardProps = {
 };
 
 const RADIUS = 10;
-const TITLE_SIZE = normalize(fonts.size.small);
-const AUTHOR_SIZE = normalize(fonts.size.thin);
-const TITLE_LINE = lineHeightFor(TITLE_SIZE, 1.3);
-const AUTHOR_LINE = lineHeightFor(AUTHOR_SIZE, 1.3);
 const MARGIN = 6;
 // Two lines of title and one of author, or the thumbnail's least height: every card is as tall
 // as the tallest, so a list knows each card's place before drawing it.
-const CARD_HEIGHT = Math.max(80, 2 * 10 + 2 * TITLE_LINE + 4 + AUTHOR_LINE);
+const CARD_HEIGHT = Math.max(80, TITLE_AND_AUTHOR_HEIGHT);
 
 /** A video card's height in a list, its margins included. */
 export const VIDEO_CARD_HEIGHT = CARD_HEIGHT + 2 * MARGIN;
@@ -76,7 +81,12 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: RADIUS,
     backgroundColor: colors.light.borderColor,
   },
-  info: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  info: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: BLOCK_PADDING,
+  },
   title: {
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: TITLE_SIZE,
@@ -84,7 +94,7 @@ const styles = StyleSheet.create({
     color: colors.light.textColor,
   },
   author: {
-    marginTop: 4,
+    marginTop: BLOCK_GAP,
     fontFamily: fonts.family.AVERTA_SEMI_BOLD,
     fontSize: AUTHOR_SIZE,
     lineHeight: AUTHOR_LINE,
