@@ -11,9 +11,9 @@ const SMALL = 1_000;
 const LARGE = 100_000;
 const ROUNDS = 300;
 const CLIENTS = 200;
-const LOAD_PROCESSES = 4;
+const LOAD_PROCESSES = 8;
 const LOAD_SECONDS = 10;
-const LOAD_ROUNDS = 3;
+const LOAD_ROUNDS = 5;
 /** Unmeasured load first: the interleaved rounds reach one worker, and the others start cold. */
 const WARM_SECONDS = 3;
 const TIMEOUT_MS = 10_000;

@@ -85,8 +85,7 @@ export function listsChanged(db: Database) {
   localChanges.set(db, (localChanges.get(db) ?? 0) + 1);
 }
 
-function endsOf(db: Database, list: string): Map<number, number> {
-  const version = dataVersion(db);
+function endsOf(db: Database, version: string, list: string): Map<number, number> {
   let memory = pageEnds.get(db);
   if (!memory || memory.version !== version) {
     memory = { version, lists: new Map() };
@@ -191,7 +190,7 @@ export async function listPage<Row, T>(
   }
 
   // A page that begins where a remembered one ended starts from that record's keys.
-  const ends = endsOf(db, JSON.stringify([table, where, order, needle, params]));
+  const ends = endsOf(db, version, JSON.stringify([table, where, order, needle, params]));
   const after = start > 0 ? ends.get(start) : undefined;
   const keys =
     after === undefined

@@ -10,6 +10,10 @@ import { charTokens, foldText } from './textFold';
 export const DATABASE_FILE = 'korvessa.db';
 export const FILES_FOLDER = 'files';
 export const BUSY_WAIT_MS = 10;
+/** How much of the database file a connection reads through memory mapping: over twice the
+ * 436 MB of a generated library of 100,000 books, and only address space, as the mapped pages are
+ * the system's file cache, shared by every process. */
+export const MAPPED_BYTES = 1024 * 1024 * 1024;
 
 export interface OpenOptions {
   /** Fill an empty library with the generated sample content (default true). */
@@ -47,6 +51,11 @@ export async function openLibrary(
     // While serving, a lock held elsewhere is waited for only this long, on the event loop;
     // writes then try again without holding it up (api/writes.ts).
     db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
+    // Pages read through the map cost no system call and no copy. Through reads, the pages a
+    // large library's random pages and chapters touch miss each process's own 2 MB page cache:
+    // under 200 clients a reply at 100,000 books cost 10 to 20 % more processor than at 1,000,
+    // and the same once mapped.
+    db.pragma(`mmap_size = ${MAPPED_BYTES}`);
     return db;
   } catch (error) {
     db.close();
