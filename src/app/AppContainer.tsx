@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
@@ -9,15 +9,15 @@ import {
 
 import { useOffline } from '../api/connectivity';
 import { getAllBooks } from '../books/homeService';
-import { SnackBar } from '../components';
-import { appWorker } from '../platform/appWorker';
+import { SnackBar } from '../components/snack/SnackBar';
 import { useAppDispatch } from '../store';
-import { followNetwork } from './followNetwork';
 import { isRightToLeft } from '../i18n';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { withShellParts } from './navigation/screens';
 import { OfflineNote } from './OfflineNote';
 import { initialSafeArea } from './safeAreaMetrics';
+import type { ShellParts } from './shellParts';
 import { WebColumn } from './WebColumn';
 import { useNavigationTheme } from './navigation/theme';
 import type { RootStackParamList } from './navigation/types';
@@ -28,9 +28,14 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function AppContainer() {
   const navigationTheme = useNavigationTheme();
   const dispatch = useAppDispatch();
-  useEffect(() => appWorker.start(), []);
+  // The worker and the following of the network start once their code is in (after the first
+  // content, in the browser); until then `api`'s own replies set the offline note.
+  const [shell, setShell] = useState<ShellParts | null>(null);
+  useEffect(() => withShellParts(setShell), []);
+  useEffect(() => shell?.appWorker.start(), [shell]);
   // Coming back, the latest books are the request that settles the note (the home page's first).
-  useEffect(() => followNetwork(() => dispatch(getAllBooks())), [dispatch]);
+  useEffect(() => shell?.followNetwork(() => dispatch(getAllBooks())), [shell, dispatch]);
+  const atSafeMoment = useCallback(() => shell?.appWorker.atSafeMoment(), [shell]);
   return (
     <WebColumn>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
@@ -48,7 +53,7 @@ export function AppContainer() {
             // arrow points right. A device's own direction is the default; the web's is the page's.
             direction={isRightToLeft() ? 'rtl' : 'ltr'}
             // Between two screens nothing is half-read or half-written: a new version may load.
-            onStateChange={appWorker.atSafeMoment}
+            onStateChange={atSafeMoment}
           >
             <RootNavigator />
             {/* After the root stack, so the banner lies above every screen. */}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { Card } from '../components';
+import { Card } from '../components/cards/Card';
 import { decorative } from '../components/accessibility';
 import { colors, fonts, normalize } from '../theme';
 import { useBookNavigation } from './bookNavigation';

@@ -2,7 +2,9 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
-import { Header, PromoImages, useRequestFailure } from '../components';
+import { Header } from '../components/header/Header';
+import { PromoImages } from '../components/PromoImages';
+import { useRequestFailure } from '../components/useRequestFailure';
 import { lastPageStore } from '../platform/lastPageStore';
 import { useAppDispatch, useAppSelector } from '../store';
 import { colors } from '../theme';

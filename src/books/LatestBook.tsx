@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookRecord } from '../api/records';
-import { LoadFailed } from '../components';
+import { LoadFailed } from '../components/LoadFailed';
 import { TouchTarget } from '../components/buttons/TouchTarget';
 import { colors, fonts, normalize, useLayoutWidth } from '../theme';
 import { useBookNavigation } from './bookNavigation';

@@ -6,11 +6,10 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { RATE_APP_LINK, SHARE_APP_LINK } from '../../api/settings';
-import { shareContent } from '../../platform/share';
 import { colors, fonts } from '../../theme';
+import { storeItems } from './storeItems';
 import type { DrawerParamList } from './types';
 import { t } from '../../i18n';
 
@@ -22,10 +21,6 @@ export type MenuItem = { label: string; glyph: Glyph; onPress: () => void };
 
 type Go = (name: keyof DrawerParamList, params?: DrawerParamList['BottomTabs']) => void;
 
-/**
- * The menu's items, in the drawer on a phone and in the wide layout's rail. Share and rate reach
- * the Android app store, so they are offered on Android only.
- */
 /** The menu's items, as the drawer and a wide window's rail list them. */
 export function MenuList({ items }: { items: readonly MenuItem[] }) {
   return (
@@ -46,31 +41,14 @@ export function MenuList({ items }: { items: readonly MenuItem[] }) {
 }
 
 export function menuItems(go: Go): MenuItem[] {
-  const items: MenuItem[] = [
+  return [
     { label: 'Home', glyph: 'home', onPress: () => go('BottomTabs', { screen: 'Book' }) },
     { label: 'Author Biography', glyph: 'person-pin', onPress: () => go('AuthorBio') },
-  ];
-  if (Platform.OS === 'android') {
-    items.push(
-      { label: 'Share App', glyph: 'share', onPress: shareApp },
-      { label: 'Rate App', glyph: 'star', onPress: rateApp },
-    );
-  }
-  items.push(
+    // Share and rate, on Android only (storeItems.native.ts).
+    ...storeItems(),
     { label: 'Terms and Condition', glyph: 'description', onPress: () => go('TermsCondition') },
     { label: 'Privacy Policy', glyph: 'privacy-tip', onPress: () => go('PrivacyPolicy') },
-  );
-  return items;
-}
-
-async function shareApp() {
-  const outcome = await shareContent({ title: t('Share Book App'), message: SHARE_APP_LINK });
-  console.log(outcome.ok ? outcome.result : outcome.error);
-}
-
-function rateApp() {
-  // Without an app store the link cannot be opened; the reader sees nothing happen.
-  Linking.openURL(RATE_APP_LINK).catch(() => {});
+  ];
 }
 
 /** The side drawer's panel: the logo in its pill, then the menu. */

@@ -1,7 +1,7 @@
 import { createElement, useEffect } from 'react';
 
 import { HomePage } from '../../books/HomePage';
-import { preloadFilterForm } from '../../components/filter/FilterFormLoader';
+import type { ShellParts } from '../shellParts';
 import { whenIdle } from '../../platform/whenIdle';
 import { useAppSelector } from '../../store';
 import { lazyScreen } from './lazyScreen';
@@ -10,7 +10,32 @@ import { lazyScreen } from './lazyScreen';
 // is fetched, in one file (laterScreens.ts), when one is first shown, and in the background once
 // the home page has drawn its latest books (`preloadScreens`). On a device every screen is in the
 // one bundle (screens.native.ts).
-const later = () => import('./laterScreens');
+const later = () =>
+  import('./laterScreens').then((all) => {
+    shellParts = all;
+    for (const task of shellTasks.splice(0)) task(all);
+    return all;
+  });
+
+let shellParts: ShellParts | null = null;
+const shellTasks: ((parts: ShellParts) => void)[] = [];
+
+/**
+ * Runs `task` with the frame's later parts once the screens' file is in: fetched in the
+ * background after the home page's books, or with the first other screen shown. It never asks
+ * for the file itself, so nothing of it competes with the first content. Returns what cancels it.
+ */
+export function withShellParts(task: (parts: ShellParts) => void): () => void {
+  if (shellParts) {
+    task(shellParts);
+    return () => undefined;
+  }
+  shellTasks.push(task);
+  return () => {
+    const at = shellTasks.indexOf(task);
+    if (at >= 0) shellTasks.splice(at, 1);
+  };
+}
 
 /** Every screen the navigation tree shows, by the component name it mounts. */
 export const screens = {
@@ -44,7 +69,10 @@ let preloading = false;
 export function preloadScreens() {
   if (preloading) return;
   preloading = true;
-  preloadFilterForm().catch(() => undefined);
+  // The loader of the sheet's form is itself in the screens' file, so the form follows it.
+  later()
+    .then((all) => all.preloadFilterForm())
+    .catch(() => undefined);
   for (const screen of Object.values(screens)) {
     if ('preload' in screen) screen.preload().catch(() => undefined);
   }

@@ -5,10 +5,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fonts, lineHeightFor, normalize, useLayoutWidth } from '../../theme';
 import { headingProps } from '../accessibility';
 import { TouchTarget } from '../buttons/TouchTarget';
-import type { FilterSheetProps } from './FilterSheet';
 import { filterSchema } from './filterSchema';
-import { filterVariants, type FilterFieldKey } from './filterVariants';
-import { applyTyped, type TypedFilter } from './heldFilter';
+import type { FilterFieldKey, FilterVariant } from './filterVariants';
+import type { TypedFilter } from './heldFilter';
 import { t } from '../../i18n';
 import { textFieldDirection } from '../mirrored';
 
@@ -20,10 +19,19 @@ const LABELS: Record<FilterFieldKey, string> = {
   endDate: 'End date (YYYY-MM-DD)',
 };
 
+// The variant and the held filter's rules come from the sheet (FilterFormLoader), not from
+// imports: on the web this file is fetched on its own, and a module it shared with the screens'
+// file would be moved into the first load.
+export type FilterFormProps = {
+  spec: FilterVariant;
+  /** "Done" with the fields' texts, each under its key. */
+  onDone: (typed: TypedFilter) => void;
+  onClear: () => void;
+};
+
 /** The sheet's bar and fields, checked by Formik against the variant's Yup schema. */
-export function FilterForm({ variant, controls }: FilterSheetProps) {
+export function FilterForm({ spec, onDone, onClear }: FilterFormProps) {
   const width = useLayoutWidth();
-  const spec = filterVariants[variant];
   const schema = useMemo(() => filterSchema(spec), [spec]);
   const initialValues = useMemo(
     () => Object.fromEntries(spec.fields.map((field) => [field.name, ''])),
@@ -37,13 +45,13 @@ export function FilterForm({ variant, controls }: FilterSheetProps) {
       onSubmit={(values) => {
         const typed: TypedFilter = { startDate: '', endDate: '' };
         for (const field of spec.fields) typed[field.key] = values[field.name] ?? '';
-        controls.applyFilter(applyTyped(controls.filter, typed));
+        onDone(typed);
       }}
     >
       {({ values, errors, touched, handleChange, setFieldTouched, handleSubmit }) => (
         <>
           <View style={styles.bar}>
-            <TouchTarget accessibilityRole="button" onPress={controls.clearFilter}>
+            <TouchTarget accessibilityRole="button" onPress={onClear}>
               <Text style={styles.clear}>{t('Clear')}</Text>
             </TouchTarget>
             <Text {...headingProps(2)} style={styles.title}>

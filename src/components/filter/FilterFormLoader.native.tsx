@@ -1,9 +1,10 @@
-import type { FilterSheetProps } from './FilterSheet';
 import { FilterForm } from './FilterForm';
+import { filterFormProps } from './filterFormProps';
+import type { FilterSheetProps } from './FilterSheet';
 
 // On a device the form is part of the one bundle (the web build fetches it: FilterFormLoader.tsx).
 export function FilterFormLoader(props: FilterSheetProps) {
-  return <FilterForm {...props} />;
+  return <FilterForm {...filterFormProps(props)} />;
 }
 
 /** Nothing to fetch on a device. */

@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, normalize } from '../../theme';
 import { TouchTarget } from '../buttons/TouchTarget';
 import { LoadFailed } from '../LoadFailed';
+import type { FilterFormProps } from './FilterForm';
+import { filterFormProps } from './filterFormProps';
 import type { FilterSheetProps } from './FilterSheet';
 import { t } from '../../i18n';
 
-type Form = ComponentType<FilterSheetProps>;
+type Form = ComponentType<FilterFormProps>;
 
 // The form and its checks (Formik, Yup) are not part of the browser's first load: their code is
 // fetched when a sheet is first opened, or ahead of that by `preloadFilterForm`.
@@ -49,7 +51,7 @@ export function FilterFormLoader(props: FilterSheetProps) {
       open = false;
     };
   }, [Form, failed]);
-  if (Form) return <Form {...props} />;
+  if (Form) return <Form {...filterFormProps(props)} />;
   if (failed) {
     // Without the form there is no "Done" or "Clear": "Close" keeps the held filter as it was.
     const { controls } = props;

@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
 import { interfaceLanguage, t } from '../../i18n';
-import { YEAR_MESSAGE, type FilterVariant } from './filterVariants';
+import type { FilterVariant } from './filterVariants';
 
 // The sheet's checks, apart from the variants: Yup comes only with the sheet's form, which the
 // web build fetches when a sheet is first opened.
@@ -23,6 +23,8 @@ const calendarDateOnly = (value: unknown, original: unknown) => {
   if (original === '') return undefined;
   return typeof original === 'string' && isCalendarDate(original) ? value : new Date(NaN);
 };
+
+export const YEAR_MESSAGE = 'Year must be 4 digit';
 
 /** Said, in Arabic only, where the English interface keeps Yup's own message for a non-date. */
 const ARABIC_DATE_MESSAGE = 'Not a date written YYYY-MM-DD';

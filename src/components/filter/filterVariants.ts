@@ -21,7 +21,6 @@ export type FilterVariant = {
   dateMessage: string | undefined;
 };
 
-export const YEAR_MESSAGE = 'Year must be 4 digit';
 const DATE_MESSAGE = 'Error';
 const START_PLACEHOLDER = 'Start Date [YYYY-MM-DD]';
 const END_PLACEHOLDER = 'End Date [YYYY-MM-DD]';
