@@ -8,6 +8,6 @@ export function ipcListBuilder(): ListBuilder {
   const ask = askPrimary();
   return async (query, version) => {
     const sent = (await ask('keepList', [query, version])) as SentList;
-    return { version: sent.version, ids: idsFromBytes(Buffer.from(sent.ids, 'base64')) };
+    return { version: sent.version, ids: idsFromBytes(sent.ids) };
   };
 }

@@ -4,10 +4,11 @@ import type { LibraryWriter } from '../api/writer';
 // What the primary and its workers say to each other over cluster's IPC channel. Every message
 // carries `korvessa`, so nothing else on the channel (cluster's own messages) is taken for one.
 
-/** A list as it travels: the ids' bytes in base64, as the channel carries JSON. */
+/** A list as it travels: the ids' bytes, which the channel's structured clone carries as they are
+ * (primary.ts). */
 export interface SentList {
   version: BuiltList['version'];
-  ids: string;
+  ids: Uint8Array;
 }
 
 /** What the primary does for every worker: each write, and each list read once for all of them
