@@ -16,7 +16,8 @@ export const LIST_RECORDS = 500;
 // column is unique) of the kind the list shows.
 type Grown = { table: string; where?: string; name: string; fresh: (n: number) => object };
 
-const videoLink = (kind: string, n: number) => `${kind === 'lecture' ? 'L' : 'I'}${n}`.padEnd(11, 'x');
+const videoLink = (kind: string, n: number) =>
+  `${kind === 'lecture' ? 'L' : 'I'}${n}`.padEnd(11, 'x');
 
 const GROWN: Grown[] = [
   { table: 'books', name: 'book_name', fresh: () => ({}) },
@@ -49,8 +50,7 @@ async function growLibrary(dataDir: string, total: number) {
           .map((column) => column.name)
           .filter((column) => column !== 'id');
         const source = db.prepare(`SELECT * FROM ${table} ${filter} ORDER BY id LIMIT 1`).get() as
-          | Record<string, unknown>
-          | undefined;
+          Record<string, unknown> | undefined;
         if (!source) throw new Error(`the sample library has no ${table} to copy`);
         const insert = db.prepare(
           `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
