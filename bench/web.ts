@@ -607,11 +607,13 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
 /**
  * Every list screen scrolled through LIST_RECORDS records at 4x CPU slowdown (`npm run bench --
  * scroll`), Korvessa alone. BENCH_SCROLL_RUNS runs each list that many times (default 1), each
- * in a fresh context; BENCH_SCROLL_LISTS picks lists by name ("all books,posts").
+ * in a fresh context, BENCH_SCROLL_ALL_BOOKS_RUNS the all-books list (default: the same);
+ * BENCH_SCROLL_LISTS picks lists by name ("all books,posts").
  */
 export async function benchScroll(options: { port?: number } = {}) {
   const port = options.port ?? Number(process.env.BENCH_WEB_PORT || 8190);
   const runs = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS || 1));
+  const bookRuns = Math.max(1, Number(process.env.BENCH_SCROLL_ALL_BOOKS_RUNS || runs));
   const picked = (process.env.BENCH_SCROLL_LISTS ?? '')
     .split(',')
     .map((name: string) => name.trim())
@@ -636,7 +638,7 @@ export async function benchScroll(options: { port?: number } = {}) {
     for (const list of lists) {
       let worst = 0;
       let fewest = LIST_RECORDS;
-      for (let run = 1; run <= runs; run += 1) {
+      for (let run = 1; run <= (list === ALL_BOOKS ? bookRuns : runs); run += 1) {
         const scroll = await measureScroll(browser, served.korvessa, list);
         const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
         worst = Math.max(worst, longest);

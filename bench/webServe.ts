@@ -84,7 +84,8 @@ export async function serveApps(options: {
   fs.rmSync(dataDir, { recursive: true, force: true });
   const first = await buildServer({ dataDir });
   await first.close();
-  await growLibrary(dataDir, LIST_RECORDS + 20);
+  // Past 500 by more than the sample records: a search for "Bench" must find 500 as well.
+  await growLibrary(dataDir, LIST_RECORDS + 60);
 
   const korvessa = await buildServer({ dataDir, webDir: options.korvessaWeb });
   await korvessa.listen({ port: options.port, host: '127.0.0.1' });
