@@ -5,7 +5,7 @@
 //
 //   npm run bench              everything
 //   npm run bench -- web       only the named parts (server, growth, library, deeppages, list, bundle,
-//                              web, booksearch)
+//                              web, scroll, booksearch)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,7 +17,7 @@ import { benchBookSearch } from './bookSearch';
 import { benchDeepPages } from './deepPages';
 import { benchGrowth } from './growth';
 import { benchLibraryServer } from './server';
-import { benchWeb } from './web';
+import { benchScroll, benchWeb } from './web';
 
 type Result = { name: string; value: number; unit: string; target: number };
 const results: Result[] = [];
@@ -157,6 +157,10 @@ const PARTS: Record<string, Part> = {
   web: {
     title: 'Web app in Chromium, against a bare Expo app',
     run: () => withReport(benchWeb()),
+  },
+  scroll: {
+    title: 'Every list scrolled through 500 records, 4x CPU slowdown',
+    run: () => withReport(benchScroll()),
   },
   booksearch: {
     title: 'Search inside a 1,000-page book, web reader',

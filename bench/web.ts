@@ -279,14 +279,63 @@ export async function measureRead(browser: Browser, origin: string): Promise<Rea
 
 type Scroll = { records: number; longTasks: number[]; seconds: number };
 
-export async function measureScroll(browser: Browser, origin: string): Promise<Scroll> {
+/** A list the scroll runs go through: where it is opened, its test id, the path of its pages. */
+export type ScrolledList = {
+  name: string;
+  /** The address it opens at; the all-books list is opened as a reader does, from the home page. */
+  address: string | null;
+  testId: string;
+  pages: string;
+};
+
+export const ALL_BOOKS: ScrolledList = {
+  name: 'all books',
+  address: null,
+  testId: 'all-books',
+  pages: '/api/book/all',
+};
+
+// Every list screen of the app, the searches with a text every grown record holds (the library
+// is grown past 500 records of each kind, bench/webServe.ts). The interviews are the lectures'
+// list on the other tab of the same screen.
+export const SCROLLED_LISTS: ScrolledList[] = [
+  ALL_BOOKS,
+  { name: 'articles', address: '/articles', testId: 'articles', pages: '/api/articles/all' },
+  { name: 'posts', address: '/posts', testId: 'posts', pages: '/api/post/all' },
+  { name: 'lectures', address: '/videos', testId: 'lectures', pages: '/api/video/lecture/all' },
+  {
+    name: 'book search',
+    address: '/search/books/Bench',
+    testId: 'search-books',
+    pages: '/api/book/search/Bench',
+  },
+  {
+    name: 'article search',
+    address: '/search/articles/Bench',
+    testId: 'search-articles',
+    pages: '/api/articles/search/Bench',
+  },
+  {
+    name: 'video search',
+    address: '/search/videos/Bench',
+    testId: 'search-videos',
+    pages: '/api/video/search/Bench',
+  },
+];
+
+/** One list scrolled through LIST_RECORDS records under a 4x CPU slowdown, its long tasks counted. */
+export async function measureScroll(
+  browser: Browser,
+  origin: string,
+  list: ScrolledList = ALL_BOOKS,
+): Promise<Scroll> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     let received = 0;
     page.on('response', async (response) => {
-      if (new URL(response.url()).pathname !== '/api/book/all') return;
+      if (new URL(response.url()).pathname !== list.pages) return;
       try {
         const body = (await response.json()) as { data: { data: { data: unknown[] } } };
         received += body.data.data.data.length;
@@ -294,9 +343,14 @@ export async function measureScroll(browser: Browser, origin: string): Promise<S
         // a failed page holds no records
       }
     });
-    await page.goto(`${origin}/`);
-    await page.getByText('See all').first().click();
-    await page.getByTestId('book-card').first().waitFor({ timeout: 60_000 });
+    if (list.address === null) {
+      await page.goto(`${origin}/`);
+      await page.getByText('See all').first().click();
+    } else {
+      await page.goto(`${origin}${list.address}`);
+    }
+    const scrolled = page.getByTestId(list.testId);
+    await scrolled.getByTestId('list-cell').first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     await page.evaluate(`(() => {
       const tasks = [];
@@ -306,9 +360,8 @@ export async function measureScroll(browser: Browser, origin: string): Promise<S
       }).observe({ type: 'longtask' });
     })()`);
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const list = page.getByTestId('all-books');
     const started = Date.now();
-    await list.hover();
+    await scrolled.hover();
     // Bounded: 500 records come in 50 pages; a stalled list ends the run after three minutes.
     while (received < LIST_RECORDS && Date.now() - started < 180_000) {
       await page.mouse.wheel(0, 600);
@@ -548,5 +601,72 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
     await browser.close();
     await served.close();
   }
+  return { results, report: lines.join('\n') };
+}
+
+/**
+ * Every list screen scrolled through LIST_RECORDS records at 4x CPU slowdown (`npm run bench --
+ * scroll`), Korvessa alone. BENCH_SCROLL_RUNS runs each list that many times (default 1), each
+ * in a fresh context, BENCH_SCROLL_ALL_BOOKS_RUNS the all-books list (default: the same);
+ * BENCH_SCROLL_LISTS picks lists by name ("all books,posts").
+ */
+export async function benchScroll(options: { port?: number } = {}) {
+  const port = options.port ?? Number(process.env.BENCH_WEB_PORT || 8190);
+  const runs = Math.max(1, Number(process.env.BENCH_SCROLL_RUNS || 1));
+  const bookRuns = Math.max(1, Number(process.env.BENCH_SCROLL_ALL_BOOKS_RUNS || runs));
+  const picked = (process.env.BENCH_SCROLL_LISTS ?? '')
+    .split(',')
+    .map((name: string) => name.trim())
+    .filter(Boolean);
+  const lists = picked.length
+    ? SCROLLED_LISTS.filter((list) => picked.includes(list.name))
+    : SCROLLED_LISTS;
+  if (lists.length === 0) throw new Error(`BENCH_SCROLL_LISTS names no list: ${picked.join(', ')}`);
+  const workDir = path.join(root, 'node_modules', '.cache', 'korvessa-bench');
+  fs.mkdirSync(workDir, { recursive: true });
+  console.log('scroll: building Korvessa ...');
+  const korvessaWeb = path.join(workDir, 'korvessa-web');
+  await buildWeb({ origin: `http://127.0.0.1:${port}`, outputDir: korvessaWeb });
+  const served = await serveApps({ workDir, port, korvessaWeb, bareWeb: korvessaWeb });
+  const browser = await launchBrowser();
+  const results: WebResult[] = [];
+  const lines = [
+    '| List | run | records | tasks over 50 ms | longest task | seconds |',
+    '|---|---|---|---|---|---|',
+  ];
+  try {
+    for (const list of lists) {
+      let worst = 0;
+      let fewest = LIST_RECORDS;
+      for (let run = 1; run <= (list === ALL_BOOKS ? bookRuns : runs); run += 1) {
+        const scroll = await measureScroll(browser, served.korvessa, list);
+        const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
+        worst = Math.max(worst, longest);
+        fewest = Math.min(fewest, scroll.records);
+        console.log(
+          `scroll ${list.name}, run ${run}: ${scroll.records} records, ${scroll.longTasks.length} long tasks, longest ${longest.toFixed(0)} ms`,
+        );
+        lines.push(
+          `| ${list.name} | ${run} | ${scroll.records} | ${scroll.longTasks.length} | ${longest ? `${longest.toFixed(0)} ms` : '-'} | ${scroll.seconds.toFixed(0)} |`,
+        );
+      }
+      results.push(
+        {
+          name: `${list.name}: of ${LIST_RECORDS} records, not reached`,
+          value: Math.max(0, LIST_RECORDS - fewest),
+          unit: 'records',
+          target: 0,
+        },
+        { name: `${list.name} under 4x CPU: longest task`, value: worst, unit: 'ms', target: 50 },
+      );
+    }
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+  lines.push(
+    '',
+    `Each run a fresh browser context at 412×860, the list scrolled by a wheel turn of 600 px every 50 ms until ${LIST_RECORDS} records had come (three minutes at most), long tasks counted by the page's own observer while the CPU ran 4x slower. Goal: no task over 50 ms. "-": no task over 50 ms.`,
+  );
   return { results, report: lines.join('\n') };
 }

@@ -54,6 +54,8 @@ export function ArticlesComp({
     [navigation, raiseDownloads],
   );
 
+  // The same head row until the controls change: a new one would draw the whole list again.
+  const toolbar = useMemo(() => <ListToolbar controls={controls} />, [controls]);
   return (
     <View style={styles.screen}>
       <Header title="Articles" />
@@ -61,7 +63,7 @@ export function ArticlesComp({
       <PagedList
         testID="articles"
         list={list}
-        header={<ListToolbar controls={controls} />}
+        header={toolbar}
         renderItem={renderArticle}
         keyExtractor={articleKey}
         itemHeight={ARTICLE_CARD_HEIGHT}

@@ -43,6 +43,8 @@ export function AllBooksComp({
     controls,
   });
 
+  // The same head row until the controls change: a new one would draw the whole list again.
+  const toolbar = useMemo(() => <ListToolbar controls={controls} />, [controls]);
   return (
     <View style={styles.screen}>
       <Header goback title="All Books" />
@@ -50,7 +52,7 @@ export function AllBooksComp({
       <PagedList
         testID="all-books"
         list={list}
-        header={<ListToolbar controls={controls} />}
+        header={toolbar}
         renderItem={renderBook}
         keyExtractor={bookKey}
         itemHeight={BOOK_CARD_HEIGHT}

@@ -67,6 +67,8 @@ export function SearchArticlesComp({
     [navigation, countDownload],
   );
 
+  // The same head row until the controls change: a new one would draw the whole list again.
+  const toolbar = useMemo(() => <ListToolbar controls={controls} />, [controls]);
   return (
     <View style={styles.screen}>
       <SearchHead
@@ -80,7 +82,7 @@ export function SearchArticlesComp({
       <PagedList
         testID="search-articles"
         list={list}
-        header={<ListToolbar controls={controls} />}
+        header={toolbar}
         renderItem={renderArticle}
         keyExtractor={articleKey}
         itemHeight={ARTICLE_CARD_HEIGHT}

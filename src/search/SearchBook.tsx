@@ -56,7 +56,18 @@ export function SearchBookComp({
     search,
   });
 
-  const toolbar = <ListToolbar controls={controls} style={styles.toolbar} />;
+  // The same head row until the controls change: a new one would draw the whole list again.
+  const head = useMemo(() => {
+    const toolbar = <ListToolbar controls={controls} style={styles.toolbar} />;
+    return genre ? (
+      <View style={styles.head}>
+        <LanguageTitle name={controls.query} />
+        {toolbar}
+      </View>
+    ) : (
+      toolbar
+    );
+  }, [controls, genre]);
   return (
     <View style={styles.screen}>
       <SearchHead
@@ -70,16 +81,7 @@ export function SearchBookComp({
       <PagedList
         testID="search-books"
         list={list}
-        header={
-          genre ? (
-            <View style={styles.head}>
-              <LanguageTitle name={controls.query} />
-              {toolbar}
-            </View>
-          ) : (
-            toolbar
-          )
-        }
+        header={head}
         renderItem={renderBook}
         keyExtractor={bookKey}
         itemHeight={BOOK_CARD_HEIGHT}

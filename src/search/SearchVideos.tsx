@@ -33,6 +33,8 @@ export function SearchVideosComp({
   getSearchVideos: requestSearch,
 }: SearchVideosProps) {
   const { height } = useWindowDimensions();
+  // One style object a window height: a new one would draw the whole list again.
+  const listStyle = useMemo(() => ({ height: height * 0.7 }), [height]);
   const search = useMemo<SearchRequest>(
     () =>
       (text, page, { startDate, endDate }, reverse) =>
@@ -49,6 +51,8 @@ export function SearchVideosComp({
 
   const renderVideo = usePlayingCards();
 
+  // The same head row until the controls change: a new one would draw the whole list again.
+  const toolbar = useMemo(() => <ListToolbar controls={controls} />, [controls]);
   return (
     <View style={styles.screen}>
       <SearchHead
@@ -62,13 +66,13 @@ export function SearchVideosComp({
       <PagedList
         testID="search-videos"
         list={list}
-        header={<ListToolbar controls={controls} />}
+        header={toolbar}
         renderItem={renderVideo}
         keyExtractor={videoKey}
         itemHeight={VIDEO_CARD_HEIGHT}
         emptyText={t(' Sorry, No Videos Found...')}
         failedText={t('The videos could not be loaded.')}
-        style={{ height: height * 0.7 }}
+        style={listStyle}
       />
     </View>
   );

@@ -43,6 +43,8 @@ export function VideosComp({
   getInterviewVideos: requestInterviews,
 }: VideosProps) {
   const { height } = useWindowDimensions();
+  // One style object a window height: a new one would draw the whole list again.
+  const listStyle = useMemo(() => ({ height: height * 0.7 }), [height]);
   const controls = useListControls();
 
   const lectureRequest = useCallback(
@@ -82,7 +84,7 @@ export function VideosComp({
         itemHeight={VIDEO_CARD_HEIGHT}
         emptyText={t(' Sorry, No Videos Found...')}
         failedText={t('The videos could not be loaded.')}
-        style={{ height: height * 0.7 }}
+        style={listStyle}
         contentContainerStyle={styles.content}
       />
     );
@@ -90,7 +92,7 @@ export function VideosComp({
       { title: t('Lectures'), component: list('lectures', lectures) },
       { title: t('Interviews'), component: list('interviews', interviews) },
     ];
-  }, [lectures, interviews, renderVideo, height]);
+  }, [lectures, interviews, renderVideo, listStyle]);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,14 @@
-import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
+import {
+  createContext,
+  type ComponentProps,
+  memo,
+  useCallback,
+  useContext,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +21,8 @@ import {
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
+  type FlatListProps,
+  type ViewToken,
 } from 'react-native';
 
 import {
@@ -107,9 +119,33 @@ export function PagedList<T>({
     }),
     [itemHeight],
   );
-  // The list draws itself again whenever one of these is new: the foot and the empty text are
-  // made anew only when what they show changes, not on every drawing of the screen.
-  const foot = useMemo(() => <ListFoot loading={list.loading} />, [list.loading]);
+  // FlatList is a pure component: the list and every mounted cell are drawn again only when one
+  // of its props is new. The loader going on and off with each page (twice a page) changes none:
+  // the foot reads it from a context, and the end-reached handler stays the same function while
+  // the one it calls follows the list. A trace of the scroll at 4x had each page's request and
+  // its loader drawing the whole window of cards again, 50-85 ms in one task.
+  const latestEndReached = useRef(list.onEndReached);
+  const itemCount = useRef(0);
+  // Before any layout effect of the commit: the list's own componentDidUpdate, which runs before
+  // this component's layout effects, may already call them.
+  useInsertionEffect(() => {
+    latestEndReached.current = list.onEndReached;
+    itemCount.current = list.items.length;
+  }, [list.onEndReached, list.items.length]);
+  const onEndReached = useCallback(() => latestEndReached.current(), []);
+  // The list calls end-reached only from a scroll, layout or size change, and not twice for one
+  // length. The last cards mount in batches after the reply; a reader already at the foot makes
+  // no more scroll events (the scroll cannot move), and the list never asked again: a scroll
+  // run through 500 records stopped at 20, 80 or 450 until the reader turned back. The last
+  // record coming into view asks too (the list's own guards keep it to one request a page).
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+      if (viewableItems.some((token) => token.index === itemCount.current - 1)) {
+        latestEndReached.current();
+      }
+    },
+    [],
+  );
   const { failed, showEmpty, onRefresh } = list;
   const empty = useMemo(
     () =>
@@ -122,44 +158,55 @@ export function PagedList<T>({
       ) : null,
     [failed, showEmpty, onRefresh, failedText, emptyText],
   );
+  const head = useMemo(
+    () => (header ? <View onLayout={onHeadLayout}>{header}</View> : null),
+    [header, onHeadLayout],
+  );
   return (
-    <FlatList
-      // A list cannot change its number of columns in place: a new count lays it out afresh.
-      key={`columns-${columns}`}
-      numColumns={columns}
-      data={list.items}
-      renderItem={renderCell}
-      keyExtractor={keyExtractor}
-      getItemLayout={getItemLayout}
-      // Without it FlatList hands its list a new renderer on every drawing, and the list draws
-      // every mounted cell again (FlatList.js in react-native and in react-native-web's copy:
-      // `strictMode ? this._memoizedRenderer : this._renderer`). Not in FlatList's typings.
-      {...STRICT_MODE}
-      // Cards are kept mounted two screens above and below the visible one (the default keeps
-      // ten): fewer elements for the browser to lay out and paint on every frame, and fewer
-      // cells drawn again when the window moves. A page appended, or a scroll that moves the
-      // window, mounts one card a batch: at 4x CPU slowdown two cards and the list's own
-      // drawing came near 50 ms in one task.
-      windowSize={5}
-      initialNumToRender={10}
-      maxToRenderPerBatch={1}
-      updateCellsBatchingPeriod={30}
-      testID={testID}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      showsVerticalScrollIndicator={false}
-      ListHeaderComponent={header ? <View onLayout={onHeadLayout}>{header}</View> : null}
-      ListFooterComponent={foot}
-      ListEmptyComponent={empty}
-      onEndReached={list.onEndReached}
-      onEndReachedThreshold={0.1}
-      refreshing={list.refreshing}
-      onRefresh={list.onRefresh}
-    />
+    <ListLoading.Provider value={list.loading}>
+      <FlatList
+        // A list cannot change its number of columns in place: a new count lays it out afresh.
+        key={`columns-${columns}`}
+        numColumns={columns}
+        data={list.items}
+        renderItem={renderCell}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        // Without it FlatList hands its list a new renderer on every drawing, and the list draws
+        // every mounted cell again (FlatList.js in react-native and in react-native-web's copy:
+        // `strictMode ? this._memoizedRenderer : this._renderer`). Not in FlatList's typings.
+        {...STRICT_MODE}
+        // Cards are kept mounted two screens above and below the visible one (the default keeps
+        // ten): fewer elements for the browser to lay out and paint on every frame, and fewer
+        // cells drawn again when the window moves. A page appended, or a scroll that moves the
+        // window, mounts one card a batch: at 4x CPU slowdown two cards and the list's own
+        // drawing came near 50 ms in one task.
+        windowSize={5}
+        initialNumToRender={10}
+        maxToRenderPerBatch={1}
+        updateCellsBatchingPeriod={30}
+        testID={testID}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        showsVerticalScrollIndicator={false}
+        CellRendererComponent={PlacedCell}
+        ListHeaderComponent={head}
+        ListFooterComponent={FOOT}
+        ListEmptyComponent={empty}
+        onEndReached={onEndReached}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onEndReachedThreshold={0.1}
+        refreshing={list.refreshing}
+        onRefresh={list.onRefresh}
+      />
+    </ListLoading.Provider>
   );
 }
 
 const STRICT_MODE = { strictMode: true } as object;
+
+/** Whether the list's next page (or its first) is on its way: the foot's spinner. */
+const ListLoading = createContext(false);
 
 type CellProps<T> = Parameters<ListRenderItem<T>>[0] & {
   renderItem: ListRenderItem<T>;
@@ -187,7 +234,8 @@ const Cell = memo(function Cell<T>({ renderItem, cellStyle, cellWidth, ...info }
 // The foot keeps its height whether or not it spins: a list whose length does not change when a
 // page fails does not fire a fresh end-reached by itself, so a failed page is asked again only
 // when the reader scrolls to the end again, never in a loop.
-function ListFoot({ loading }: { loading: boolean }) {
+function ListFoot() {
+  const loading = useContext(ListLoading);
   return (
     <View style={styles.foot}>
       {loading ? (
@@ -197,6 +245,25 @@ function ListFoot({ loading }: { loading: boolean }) {
           accessibilityLabel={t('Loading')}
         />
       ) : null}
+    </View>
+  );
+}
+
+const FOOT = <ListFoot />;
+
+type CellBoxProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
+
+// The list's own cell box, without its layout listener. The list takes a cell's place from
+// getItemLayout, yet it listened for every mounted cell's layout and measured it (a resize
+// observer, then a timer reading the offsets of the cell and of every box above it, which makes
+// the browser lay out the page), only to record what getItemLayout already says: 5-15 ms at 4x
+// in most of the long tasks of a scroll. As the list's cell (VirtualizedListCellRenderer.js in
+// react-native-web's copy), it keeps the style and the focus listener it is handed.
+function PlacedCell({ style, onFocusCapture, children }: CellBoxProps) {
+  return (
+    // Not in View's typings, though the list hands it to its own cell box the same way.
+    <View style={style} {...({ onFocusCapture } as object)}>
+      {children}
     </View>
   );
 }

@@ -29,6 +29,10 @@ function listOf(count: number): PagedListState<Item> {
   };
 }
 
+// As the screens hold them: made once, not on every drawing.
+const head = <View style={{ height: HEAD }} />;
+const itemKey = (item: Item) => String(item.id);
+
 function show(list: PagedListState<Item>, drawn: number[]) {
   const renderItem = ({ item }: { item: Item }) => {
     drawn.push(item.id);
@@ -38,9 +42,9 @@ function show(list: PagedListState<Item>, drawn: number[]) {
     <PagedList
       testID="books"
       list={next}
-      header={<View style={{ height: HEAD }} />}
+      header={head}
       renderItem={renderItem}
-      keyExtractor={(item) => String(item.id)}
+      keyExtractor={itemKey}
       itemHeight={ROW}
       emptyText="none"
       failedText="failed"
@@ -109,5 +113,40 @@ describe('a paged list lays its cards out before drawing them', () => {
     // ...each once, although the list drew itself again on every move and for the new page.
     const twice = drawn.filter((id, i) => drawn.indexOf(id) !== i);
     expect(twice).toEqual([]);
+  });
+});
+
+describe('a page on its way leaves the drawn list alone', () => {
+  it('keeps every prop of the list while the loader goes on and off, and the foot still spins', () => {
+    const drawn: number[] = [];
+    const held = listOf(20);
+    const view = show(held, drawn);
+    const before = { ...screen.UNSAFE_getByType(FlatList).props };
+    const count = drawn.length;
+    // usePagedList hands a new end-reached handler with every change of the loader.
+    view.rerender({ ...held, loading: true, onEndReached: () => {} });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    view.rerender({ ...held, onEndReached: () => {} });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    const after = screen.UNSAFE_getByType(FlatList).props;
+    const changed = Object.keys(before).filter((name) => before[name] !== after[name]);
+    expect(changed).toEqual([]);
+    expect(drawn.length).toBe(count);
+  });
+
+  it.each([
+    ['the last record comes into view', 19, 1],
+    ['a record before the last comes into view', 12, 0],
+  ])('asks the next page when %s, with no scroll event', (_case, index, asked) => {
+    const onEndReached = jest.fn();
+    show({ ...listOf(20), onEndReached }, []);
+    const { onViewableItemsChanged } = screen.UNSAFE_getByType(FlatList).props;
+    act(() =>
+      onViewableItemsChanged({
+        viewableItems: [{ index, item: records[index], key: String(index + 1), isViewable: true }],
+        changed: [],
+      }),
+    );
+    expect(onEndReached).toHaveBeenCalledTimes(asked);
   });
 });
