@@ -72,6 +72,34 @@ async function scrollTo(page: Page, target: number): Promise<number> {
 }
 
 test.describe('reader', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the book page starts pdf.js while idle and the file only with "Read", at ${size.width}×${size.height}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(size);
+      const asked: string[] = [];
+      page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      const count = (ending: string) => asked.filter((path) => path.endsWith(ending)).length;
+      await openBook(page, request);
+      await expect.poll(() => count('/pdf.worker.min.mjs')).toBe(1);
+      await page.waitForLoadState('networkidle');
+      expect(count('.pdf')).toBe(0);
+
+      await page.getByRole('button', { name: 'Read' }).click();
+      await expect(page.locator('[data-page] canvas').first()).toBeVisible();
+      await expect(page.getByLabel('Reading page')).toHaveText('1');
+      // The worker started on the book's page is the one that reads the file.
+      expect([count('.pdf'), count('/pdf.worker.min.mjs')]).toEqual([1, 1]);
+      expect(logged).toEqual([]);
+    });
+  }
+
   test('"Read" reopens at the page last read, also after a reload', async ({ page, request }) => {
     const book = await openBook(page, request);
 
