@@ -177,6 +177,8 @@ type ReadTimeline = {
   book: BookRow;
   /** The on-device store's files that came before the tap (loaded in the background). */
   storeBefore: string[];
+  /** pdf.js's files that came before the tap (the book's page starts them when idle). */
+  engineBefore: string[];
 };
 
 // The tap is the click event itself (Playwright's own checks before it are not the reader's
@@ -259,9 +261,15 @@ export async function measureRead(browser: Browser, origin: string): Promise<Rea
     const drawnAt = (await page.evaluate('performance.timeOrigin + window.__drawn')) as number;
     await page.waitForLoadState('networkidle');
     const tapAt = (await page.evaluate('window.__tap')) as number;
-    const storeBefore = sent
-      .filter((request) => request.start < tapAt && describe(request.url).startsWith('on-device'))
-      .map((request) => describe(request.url));
+    const before = (what: RegExp) => [
+      ...new Set(
+        sent
+          .filter((request) => request.start < tapAt && what.test(describe(request.url)))
+          .map((request) => describe(request.url)),
+      ),
+    ];
+    const storeBefore = before(/^on-device/);
+    const engineBefore = before(/^pdf\.js/);
     const rows = sent
       .filter((request) => !request.url.startsWith('data:') && request.start >= tapAt)
       .map((request) => ({
@@ -271,7 +279,7 @@ export async function measureRead(browser: Browser, origin: string): Promise<Rea
         bytes: request.bytes,
       }))
       .sort((a, b) => a.startMs - b.startMs);
-    return { rows, drawnMs: drawnAt - tapAt, book, storeBefore };
+    return { rows, drawnMs: drawnAt - tapAt, book, storeBefore, engineBefore };
   } finally {
     await context.close();
   }
@@ -544,7 +552,8 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
       },
       {
         name: 'Read: pdf.js worker starts after the tap',
-        value: firstStart(/pdf\.js worker/),
+        // A worker started by the book's page before the tap asks nothing of the network.
+        value: read.engineBefore.includes('pdf.js worker') ? 0 : firstStart(/pdf\.js worker/),
         unit: 'ms',
         target: PHONE.latency,
       },
@@ -564,7 +573,7 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
     );
     lines.push(
       '',
-      `Page 1 drawn at ${read.drawnMs.toFixed(0)} ms; the last byte of the PDF and pdf.js arrived at ${lastByte.toFixed(0)} ms (ratio ${(read.drawnMs / lastByte).toFixed(2)}, goal ≤ 1.25). ${read.storeBefore.length ? `The on-device store (${[...new Set(read.storeBefore)].join(', ')}) had loaded in the background before the tap, so the page lookup waits on no request.` : "The page lookup starts with the on-device store's first request."} The goal for each start is one round trip (${PHONE.latency} ms) after the tap.`,
+      `Page 1 drawn at ${read.drawnMs.toFixed(0)} ms; the last byte of the PDF and pdf.js arrived at ${lastByte.toFixed(0)} ms (ratio ${(read.drawnMs / lastByte).toFixed(2)}, goal ≤ 1.25). ${read.engineBefore.length ? `pdf.js (${read.engineBefore.join(', ')}) had been started by the book's page before the tap, so only the PDF travels after it. ` : ''}${read.storeBefore.length ? `The on-device store (${read.storeBefore.join(', ')}) had loaded in the background before the tap, so the page lookup waits on no request.` : "The page lookup starts with the on-device store's first request."} The goal for each start is one round trip (${PHONE.latency} ms) after the tap.`,
     );
 
     const scroll = await measureScroll(browser, served.korvessa);

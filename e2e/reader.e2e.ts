@@ -71,7 +71,44 @@ async function scrollTo(page: Page, target: number): Promise<number> {
   return Number(await readingPage(page).textContent());
 }
 
+// The push client's line on the web, and Playwright's refusal of the service worker.
+const START_LINES = [
+  'User does not have a device token',
+  'Service Worker registration blocked by Playwright',
+];
+
 test.describe('reader', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the book page starts pdf.js while idle and the file only with "Read", at ${size.width}×${size.height}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(size);
+      const asked: string[] = [];
+      page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+      const count = (ending: string) => asked.filter((path) => path.endsWith(ending)).length;
+      await openBook(page, request);
+      // Nothing is logged but the lines of the app's start, which may come late.
+      const logged: string[] = [];
+      page.on('console', (message) => {
+        if (!START_LINES.includes(message.text())) logged.push(message.text());
+      });
+      await expect.poll(() => count('/pdf.worker.min.mjs')).toBe(1);
+      await page.waitForLoadState('networkidle');
+      expect(count('.pdf')).toBe(0);
+
+      await page.getByRole('button', { name: 'Read' }).click();
+      await expect(page.locator('[data-page] canvas').first()).toBeVisible();
+      await expect(page.getByLabel('Reading page')).toHaveText('1');
+      // The worker started on the book's page is the one that reads the file.
+      expect([count('.pdf'), count('/pdf.worker.min.mjs')]).toEqual([1, 1]);
+      expect(logged).toEqual([]);
+    });
+  }
+
   test('"Read" reopens at the page last read, also after a reload', async ({ page, request }) => {
     const book = await openBook(page, request);
 

@@ -7,6 +7,7 @@ import { deferred } from '../api/testing/fakeFetch';
 import { preparePdfView } from '../../jest/fakePdfView';
 import type { ShareSheet } from '../platform/types';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { GET_BOOK_DETAIL } from './bookActions';
 import { BookDetail } from './BookDetail';
 import { bookDetailInitialState } from './bookReducer';
 import { makeBook, serveBooks } from './testing/fakeBookServer';
@@ -138,15 +139,37 @@ describe('BookDetail', () => {
     expect(counterPaths(server.paths())).toEqual(['/book/views/3', '/book/views/3']);
   });
 
+  it('starts pdf.js once, when the page is idle, and the file only with the tap on "Read"', async () => {
+    serveBooks([atlas, makeBook(4, { pdf_path: '../../etc/passwd' })]);
+    preparePdfView.mockClear();
+    const { store } = await showBook();
+    expect(preparePdfView).not.toHaveBeenCalled();
+    await act(nextTask);
+    // The record answered afresh draws the page again: nothing more starts.
+    act(() => {
+      store.dispatch({ type: GET_BOOK_DETAIL.SUCCESS, payload: { ...atlas, views: 9 } });
+    });
+    await act(nextTask);
+    expect(screen.getByText('Atlas of Reading')).toBeOnTheScreen();
+    expect(preparePdfView.mock.calls).toEqual([[]]);
+
+    preparePdfView.mockClear();
+    await showBook(4);
+    await act(nextTask);
+    expect(preparePdfView).not.toHaveBeenCalled();
+  });
+
   it('starts fetching the PDF with the tap on "Read", and nothing for a record without one', async () => {
     serveBooks([atlas, makeBook(4, { pdf_path: '../../etc/passwd' })]);
     await showBook();
+    await act(nextTask);
     preparePdfView.mockClear();
     await pressRead();
     expect(preparePdfView.mock.calls).toEqual([[pdf]]);
 
     preparePdfView.mockClear();
     await showBook(4);
+    await act(nextTask);
     await act(async () => fireEvent.press(screen.getAllByText('Read').slice(-1)[0]));
     expect(preparePdfView).not.toHaveBeenCalled();
   });

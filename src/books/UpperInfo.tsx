@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookRecord, RecordId } from '../api/records';
@@ -11,6 +11,7 @@ import { pdfAddress } from './bookAddresses';
 import { useBookNavigation } from './bookNavigation';
 import { DownloadPdf } from '../platform/DownloadPdf';
 import { preparePdfView } from '../platform/PdfView';
+import { whenIdle } from '../platform/whenIdle';
 import { t } from '../i18n';
 
 /** How the book page saves a PDF: the platform's downloader, or a stand-in in tests. */
@@ -42,6 +43,11 @@ export function UpperInfo({
   const navigation = useBookNavigation();
   // Set from a tap on "Read" until the reader is asked for, so a second tap asks nothing.
   const opening = useRef(false);
+  const readable = book ? pdfAddress(book) !== '' : false;
+  // pdf.js and its worker (1.3 MB to compile and run) start once the book's page has drawn and
+  // the browser is idle, so that a tap on "Read" waits only for the file. The file itself waits
+  // for the tap: a reader who only looks at the page does not pay for it.
+  useEffect(() => (readable ? whenIdle(() => preparePdfView()) : undefined), [readable]);
   if (!book) return null;
   const canDownload = downloads.supported();
 

@@ -89,35 +89,39 @@ function loadEngine(): Promise<Engine> {
   return loadingEngine;
 }
 
-// Files asked for ahead of their view, by address; the view mounted for the address takes it.
-const prepared = new Map<string, PdfFetch>();
+// Documents asked for ahead of their view, by address; the view mounted for the address takes
+// it. The file is handed to pdf.js as it comes, so the worker has parsed it while the screen still
+// waits for something else (the reader, for the remembered page).
+const prepared = new Map<string, Opening>();
 
 /**
- * Starts loading pdf.js and its worker and, given an address, fetching that file, so that a view
- * mounted for it soon after opens sooner. The returned function drops a file no view has taken.
- * A file already on its way is kept (the tap on "Read" starts it, the reader asks again), unless
- * it is to be fetched afresh.
+ * Starts loading pdf.js and its worker and, given an address, fetching and opening that file, so
+ * that a view mounted for it soon after opens sooner. The returned function drops a document no
+ * view has taken. A document already on its way is kept (the tap on "Read" starts it, the reader
+ * asks again), unless it is to be fetched afresh.
  */
 export function preparePdfView(source?: string, { reload = false } = {}): () => void {
   loadEngine().catch(() => undefined);
   if (source === undefined) return () => {};
   const kept = reload ? undefined : prepared.get(source);
-  if (reload) prepared.get(source)?.abort();
-  const download = kept ?? fetchPdf(source, { reload });
-  prepared.set(source, download);
+  if (reload) prepared.get(source)?.cancel();
+  const opening = kept ?? openDocument(fetchPdf(source, { reload }));
+  // Dropped before a view took it, it fails as cancelled with no one to tell.
+  opening.document.catch(() => undefined);
+  prepared.set(source, opening);
   return () => {
-    if (prepared.get(source) !== download) return;
+    if (prepared.get(source) !== opening) return;
     prepared.delete(source);
-    download.abort();
+    opening.cancel();
   };
 }
 
 preparePdfView satisfies PreparePdfView;
 
-function takePrepared(source: string): PdfFetch | undefined {
-  const download = prepared.get(source);
+function takePrepared(source: string): Opening | undefined {
+  const opening = prepared.get(source);
   prepared.delete(source);
-  return download;
+  return opening;
 }
 
 interface Opening {
@@ -530,7 +534,7 @@ function DocumentView({
 
   useEffect(() => {
     let live = true;
-    const opening = openDocument(takePrepared(source) ?? fetchPdf(source, { reload }));
+    const opening = takePrepared(source) ?? openDocument(fetchPdf(source, { reload }));
     let reported = false;
     const fail = (error: unknown) => {
       if (!live || reported) return;
