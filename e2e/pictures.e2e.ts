@@ -34,3 +34,56 @@ test.describe('pictures on the web', () => {
     await page.screenshot({ path: `${artifacts}/book-page-cover.png` });
   });
 });
+
+// A picture from the server is the browser's own <img> (components/Picture.tsx); when its file
+// fails it gives way to the placeholder, drawn as react-native-web draws an image: a background.
+test.describe('a picture whose file fails', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the book page's named cover shows the placeholder, and a list's covers observe no layout (${viewport.width}×${viewport.height})`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      const book = (await latestBooks(request)).find((each) => each.image_path);
+      if (!book?.image_path) throw new Error('The sample library has no latest book with a cover');
+      await page.route(
+        (url) => url.pathname === book.image_path,
+        (route) => route.fulfill({ status: 404, body: '' }),
+      );
+      await page.goto(`/books/${book.id}`);
+      const cover = page.getByRole('img', { name: book.book_name, exact: true });
+      await expect(cover).toHaveCount(1);
+      await expect
+        .poll(() =>
+          cover.evaluate((element) =>
+            Array.from(element.querySelectorAll('div')).some((each) =>
+              getComputedStyle(each).backgroundImage.includes('placeholder'),
+            ),
+          ),
+        )
+        .toBe(true);
+      await expect(cover.locator(`img[src$="${book.image_path}"]`)).toHaveCount(0);
+
+      await page.unrouteAll();
+      await page.goto('/books');
+      const cards = page.getByTestId('book-card');
+      await expect(cards.first()).toBeVisible();
+      await expect(cards.first().locator('img').first()).toHaveJSProperty('complete', true);
+      // react-native-web hangs its layout handler on a view that has one (`useElementLayout`).
+      const observed = await cards.evaluateAll(
+        (all) =>
+          all.flatMap((card) =>
+            Array.from(card.querySelectorAll('*')).filter(
+              (each) =>
+                typeof (each as unknown as Record<string, unknown>).__reactLayoutHandler ===
+                'function',
+            ),
+          ).length,
+      );
+      expect(observed).toBe(0);
+    });
+  }
+});

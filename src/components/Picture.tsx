@@ -1,39 +1,52 @@
+import { useState, type CSSProperties } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { decorative } from './accessibility';
 import type { PictureProps } from './pictureTypes';
 
-const placeholder = require('../../assets/images/placeholder.png');
+const placeholder = require('../../assets/images/placeholder.png') as { uri?: string } | number;
+// The web build resolves an image file to its address (Metro's asset module: { uri, width,
+// height }); elsewhere, as under Jest, it may be a number, and the ground colour alone shows.
+const placeholderAddress = typeof placeholder === 'object' ? placeholder.uri : undefined;
 
 /**
- * The browser's side of `Picture`: React Native's own image, which the web build has anyway, so
- * the first page does not bring in expo-image; the browser's HTTP cache keeps the files. A named
- * picture is one image to a screen reader: the drawn image inside it is hidden, since
- * react-native-web would otherwise name both its box and its inner <img>.
+ * The browser's side of `Picture`. A picture from the server is the browser's own <img> in a
+ * box cut to its shape: react-native-web's Image observes every image's size and, a moment after
+ * it mounts, reads its place through every box above it, a forced layout in the middle of a list's
+ * scrolling for a measurement a fixed-size picture never uses, and it loads each file twice (its
+ * own loader, then its drawing). While the file comes the placeholder is drawn whole behind it;
+ * when it fails, or there is no address, react-native-web's Image draws the placeholder. A named
+ * picture is one image to a screen reader: the drawn image inside it is hidden.
  */
 export function Picture({ address, label, style, testID }: PictureProps) {
-  // A picture fills its box, cut to its shape; the placeholder is drawn whole and centred on its
-  // own ground colour, since cut to a tall or wide box it showed a corner of its glyph.
-  const image = (
-    <Image
-      source={address ? { uri: address } : placeholder}
-      defaultSource={placeholder}
-      resizeMode={address ? 'cover' : 'contain'}
-      {...decorative}
-      testID={label === undefined ? testID : undefined}
-      style={label === undefined && address ? style : styles.fill}
-    />
-  );
-  if (label === undefined && address) return image;
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const named =
+    label === undefined
+      ? decorative
+      : { accessibilityRole: 'image' as const, accessibilityLabel: label };
+  if (address && failed !== address) {
+    return (
+      <View {...named} testID={testID} style={[styles.frame, style]}>
+        <img
+          src={address}
+          alt=""
+          aria-hidden
+          draggable={false}
+          decoding="async"
+          onLoad={() => setLoaded(address)}
+          onError={() => setFailed(address)}
+          style={loaded === address ? css.drawn : css.coming}
+        />
+      </View>
+    );
+  }
+  // The placeholder is drawn whole and centred on its own ground colour, since cut to a tall or
+  // wide box it showed a corner of its glyph.
   return (
-    <View
-      accessibilityRole={label === undefined ? undefined : 'image'}
-      accessibilityLabel={label}
-      testID={testID}
-      style={[styles.frame, !address && styles.empty, style]}
-    >
-      {image}
+    <View {...named} testID={testID} style={[styles.frame, styles.empty, style]}>
+      <Image source={placeholder} resizeMode="contain" {...decorative} style={styles.fill} />
     </View>
   );
 }
@@ -46,3 +59,23 @@ const styles = StyleSheet.create({
   // The placeholder's own ground, so its margins run on to the box's edges.
   empty: { backgroundColor: colors.light.borderColor },
 });
+
+const drawn: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
+
+const css: Record<'drawn' | 'coming', CSSProperties> = {
+  drawn,
+  coming: {
+    ...drawn,
+    background: `${String(colors.light.borderColor)}${
+      placeholderAddress ? ` url("${placeholderAddress}") center / contain no-repeat` : ''
+    }`,
+  },
+};
