@@ -8,7 +8,7 @@ async function latestBooks(request: APIRequestContext): Promise<LatestBook[]> {
   return (await (await request.get('/api/book/latest')).json()).data.data.rows as LatestBook[];
 }
 
-// Covers and portraits on the web are React Native's own image, not expo-image: the home page's
+// Covers and portraits on the web are the browser's own image, not expo-image: the home page's
 // are decorative (the button around each names it), the book page's is one image named by the book.
 test.describe('pictures on the web', () => {
   test('home covers and portraits are passed over; the book page shows one named cover from the server', async ({
