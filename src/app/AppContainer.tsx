@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaInsetsContext,
@@ -29,13 +29,24 @@ export function AppContainer() {
   const navigationTheme = useNavigationTheme();
   const dispatch = useAppDispatch();
   // The worker and the following of the network start once their code is in (after the first
-  // content, in the browser); until then `api`'s own replies set the offline note.
-  const [shell, setShell] = useState<ShellParts | null>(null);
-  useEffect(() => withShellParts(setShell), []);
-  useEffect(() => shell?.appWorker.start(), [shell]);
-  // Coming back, the latest books are the request that settles the note (the home page's first).
-  useEffect(() => shell?.followNetwork(() => dispatch(getAllBooks())), [shell, dispatch]);
-  const atSafeMoment = useCallback(() => shell?.appWorker.atSafeMoment(), [shell]);
+  // content, in the browser); until then `api`'s own replies set the offline note. Their arrival
+  // changes nothing on screen, so it is kept in a ref and draws nothing again.
+  const shell = useRef<ShellParts | null>(null);
+  useEffect(() => {
+    let stopFollowing: (() => void) | undefined;
+    const cancel = withShellParts((parts) => {
+      shell.current = parts;
+      parts.appWorker.start();
+      // Coming back, the latest books are the request that settles the note (the home page's
+      // first).
+      stopFollowing = parts.followNetwork(() => dispatch(getAllBooks()));
+    });
+    return () => {
+      cancel();
+      stopFollowing?.();
+    };
+  }, [dispatch]);
+  const atSafeMoment = useCallback(() => shell.current?.appWorker.atSafeMoment(), []);
   return (
     <WebColumn>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
