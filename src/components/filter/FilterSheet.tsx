@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, useLayoutWidth } from '../../theme';
@@ -43,8 +43,11 @@ function focusBack(opener: RefObject<Element | null>) {
   if (element instanceof HTMLElement && document.contains(element)) element.focus();
 }
 
-/** The bottom sheet titled "Filter" with the variant's fields. */
-export function FilterSheet({ variant, controls }: FilterSheetProps) {
+/**
+ * The bottom sheet titled "Filter" with the variant's fields. Drawn again only when its variant or
+ * the screen's controls change, not with each page of the list beside it.
+ */
+export const FilterSheet = memo(function FilterSheet({ variant, controls }: FilterSheetProps) {
   const { height } = useWindowDimensions();
   const width = useLayoutWidth();
   const spec = filterVariants[variant];
@@ -74,7 +77,7 @@ export function FilterSheet({ variant, controls }: FilterSheetProps) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)' },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,11 @@ export type HeaderProps = {
   onSearch?: { label: string; onPress: () => void };
 };
 
-export function Header({
+/**
+ * A screen's header. Its props are texts and flags, so it is drawn again only when they change,
+ * not with every change of the list below it (each page of a list changes its screen twice).
+ */
+export const Header = memo(function Header({
   goback = false,
   title,
   recordTitle = false,
@@ -140,7 +144,7 @@ export function Header({
       {right}
     </View>
   );
-}
+});
 
 /** Escape ends the header's search mode while it lasts. */
 function EscapeEnds({ onEscape }: { onEscape: () => void }) {

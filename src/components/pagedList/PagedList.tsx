@@ -1,13 +1,16 @@
 import {
-  createContext,
+  isValidElement,
   type ComponentProps,
   memo,
   useCallback,
-  useContext,
   useInsertionEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
+  useSyncExternalStore,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import {
   ActivityIndicator,
@@ -121,7 +124,7 @@ export function PagedList<T>({
   );
   // FlatList is a pure component: the list and every mounted cell are drawn again only when one
   // of its props is new. The loader going on and off with each page (twice a page) changes none:
-  // the foot reads it from a context, and the end-reached handler stays the same function while
+  // the foot listens to it by itself, and the end-reached handler stays the same function while
   // the one it calls follows the list. A trace of the scroll at 4x had each page's request and
   // its loader drawing the whole window of cards again, 50-85 ms in one task.
   const latestEndReached = useRef(list.onEndReached);
@@ -146,6 +149,9 @@ export function PagedList<T>({
     },
     [],
   );
+  const [loading] = useState(() => loadingFlag(list.loading));
+  useLayoutEffect(() => loading.set(list.loading), [loading, list.loading]);
+  const foot = useMemo(() => <ListFoot flag={loading} />, [loading]);
   const { failed, showEmpty, onRefresh } = list;
   const empty = useMemo(
     () =>
@@ -163,50 +169,76 @@ export function PagedList<T>({
     [header, onHeadLayout],
   );
   return (
-    <ListLoading.Provider value={list.loading}>
-      <FlatList
-        // A list cannot change its number of columns in place: a new count lays it out afresh.
-        key={`columns-${columns}`}
-        numColumns={columns}
-        data={list.items}
-        renderItem={renderCell}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        // Without it FlatList hands its list a new renderer on every drawing, and the list draws
-        // every mounted cell again (FlatList.js in react-native and in react-native-web's copy:
-        // `strictMode ? this._memoizedRenderer : this._renderer`). Not in FlatList's typings.
-        {...STRICT_MODE}
-        // Cards are kept mounted two screens above and below the visible one (the default keeps
-        // ten): fewer elements for the browser to lay out and paint on every frame, and fewer
-        // cells drawn again when the window moves. A page appended, or a scroll that moves the
-        // window, mounts one card a batch: at 4x CPU slowdown two cards and the list's own
-        // drawing came near 50 ms in one task.
-        windowSize={5}
-        initialNumToRender={10}
-        maxToRenderPerBatch={1}
-        updateCellsBatchingPeriod={30}
-        testID={testID}
-        style={style}
-        contentContainerStyle={contentContainerStyle}
-        showsVerticalScrollIndicator={false}
-        CellRendererComponent={PlacedCell}
-        ListHeaderComponent={head}
-        ListFooterComponent={FOOT}
-        ListEmptyComponent={empty}
-        onEndReached={onEndReached}
-        onViewableItemsChanged={onViewableItemsChanged}
-        onEndReachedThreshold={0.1}
-        refreshing={list.refreshing}
-        onRefresh={list.onRefresh}
-      />
-    </ListLoading.Provider>
+    <FlatList
+      // A list cannot change its number of columns in place: a new count lays it out afresh.
+      key={`columns-${columns}`}
+      numColumns={columns}
+      data={list.items}
+      renderItem={renderCell}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      // Without it FlatList hands its list a new renderer on every drawing, and the list draws
+      // every mounted cell again (FlatList.js in react-native and in react-native-web's copy:
+      // `strictMode ? this._memoizedRenderer : this._renderer`). Not in FlatList's typings.
+      {...STRICT_MODE}
+      // Cards are kept mounted two screens above and below the visible one (the default keeps
+      // ten): fewer elements for the browser to lay out and paint on every frame, and fewer
+      // cells drawn again when the window moves. A page appended, or a scroll that moves the
+      // window, mounts one card a batch: at 4x CPU slowdown two cards and the list's own
+      // drawing came near 50 ms in one task.
+      windowSize={5}
+      initialNumToRender={10}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={30}
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      showsVerticalScrollIndicator={false}
+      CellRendererComponent={PlacedCell}
+      ListHeaderComponent={head}
+      ListFooterComponent={foot}
+      ListEmptyComponent={empty}
+      onEndReached={onEndReached}
+      onViewableItemsChanged={onViewableItemsChanged}
+      onEndReachedThreshold={0.1}
+      refreshing={list.refreshing}
+      onRefresh={list.onRefresh}
+    />
   );
 }
 
 const STRICT_MODE = { strictMode: true } as object;
 
-/** Whether the list's next page (or its first) is on its way: the foot's spinner. */
-const ListLoading = createContext(false);
+/**
+ * Whether the list's next page (or its first) is on its way: the foot's spinner, which alone
+ * listens. Neither a prop of the list (a new one draws the list again) nor a context around it: a
+ * context's new value is looked for in every mounted card below it, twice a page.
+ */
+type LoadingFlag = {
+  loading: boolean;
+  listeners: Set<() => void>;
+  subscribe: (listener: () => void) => () => void;
+  get: () => boolean;
+  set: (loading: boolean) => void;
+};
+
+function loadingFlag(loading: boolean): LoadingFlag {
+  const flag: LoadingFlag = {
+    loading,
+    listeners: new Set(),
+    subscribe: (listener) => {
+      flag.listeners.add(listener);
+      return () => flag.listeners.delete(listener);
+    },
+    get: () => flag.loading,
+    set: (next) => {
+      if (next === flag.loading) return;
+      flag.loading = next;
+      for (const listener of flag.listeners) listener();
+    },
+  };
+  return flag;
+}
 
 type CellProps<T> = Parameters<ListRenderItem<T>>[0] & {
   renderItem: ListRenderItem<T>;
@@ -234,8 +266,8 @@ const Cell = memo(function Cell<T>({ renderItem, cellStyle, cellWidth, ...info }
 // The foot keeps its height whether or not it spins: a list whose length does not change when a
 // page fails does not fire a fresh end-reached by itself, so a failed page is asked again only
 // when the reader scrolls to the end again, never in a loop.
-function ListFoot() {
-  const loading = useContext(ListLoading);
+function ListFoot({ flag }: { flag: LoadingFlag }) {
+  const loading = useSyncExternalStore(flag.subscribe, flag.get);
   return (
     <View style={styles.foot}>
       {loading ? (
@@ -249,8 +281,6 @@ function ListFoot() {
   );
 }
 
-const FOOT = <ListFoot />;
-
 type CellBoxProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
 
 // The list's own cell box, without its layout listener. The list takes a cell's place from
@@ -259,13 +289,51 @@ type CellBoxProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRende
 // the browser lay out the page), only to record what getItemLayout already says: 5-15 ms at 4x
 // in most of the long tasks of a scroll. As the list's cell (VirtualizedListCellRenderer.js in
 // react-native-web's copy), it keeps the style and the focus listener it is handed.
-function PlacedCell({ style, onFocusCapture, children }: CellBoxProps) {
+function CellBox({ style, onFocusCapture, children }: CellBoxProps) {
   return (
     // Not in View's typings, though the list hands it to its own cell box the same way.
     <View style={style} {...({ onFocusCapture } as object)}>
       {children}
     </View>
   );
+}
+
+/**
+ * The list's cell renderer is a plain component: every drawing of the list draws each mounted
+ * cell's box again, with a new focus listener and a new element for the same card (some 25 boxes
+ * a drawing, 10-15 ms at 4x). A box whose record, place and card are the same is left as it is.
+ * The focus listener is left out of the comparison: the list makes it anew on each drawing, but
+ * it only reports the cell's own key, which a box keeps for its life.
+ */
+export const PlacedCell = memo(
+  CellBox,
+  (before, after) =>
+    before.index === after.index &&
+    before.item === after.item &&
+    before.cellKey === after.cellKey &&
+    before.style === after.style &&
+    sameChildren(before.children, after.children),
+);
+
+function sameChildren(before: ReactNode, after: ReactNode): boolean {
+  if (before === after) return true;
+  if (Array.isArray(before) && Array.isArray(after)) {
+    return (
+      before.length === after.length && before.every((child, at) => sameElement(child, after[at]))
+    );
+  }
+  return sameElement(before, after);
+}
+
+// Two elements of one type, key and shallow-equal props: what memo compares for the card's cell.
+function sameElement(before: unknown, after: unknown): boolean {
+  if (before === after) return true;
+  if (!isValidElement(before) || !isValidElement(after)) return false;
+  if (before.type !== after.type || before.key !== after.key) return false;
+  const a = before.props as Record<string, unknown>;
+  const b = after.props as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { PagedList } from './PagedList';
+// The cell renderer the web build's list uses, whatever list the tests' react-native holds.
+import WebCellRenderer from 'react-native-web/dist/vendor/react-native/VirtualizedList/VirtualizedListCellRenderer';
+
+import { PagedList, PlacedCell } from './PagedList';
 import type { PagedListState } from './usePagedList';
 
 // VirtualizedList renders its cells in batches on timers; fake timers let the test run them.
@@ -27,6 +30,11 @@ function listOf(count: number): PagedListState<Item> {
     onEndReached: () => {},
     onRefresh: () => {},
   };
+}
+
+function Card({ id, drawn }: { id: number; drawn: number[] }) {
+  drawn.push(id);
+  return <Text testID="card">{`Book ${id}`}</Text>;
 }
 
 // As the screens hold them: made once, not on every drawing.
@@ -113,6 +121,47 @@ describe('a paged list lays its cards out before drawing them', () => {
     // ...each once, although the list drew itself again on every move and for the new page.
     const twice = drawn.filter((id, i) => drawn.indexOf(id) !== i);
     expect(twice).toEqual([]);
+  });
+});
+
+describe("the browser's list drawing itself again", () => {
+  // The browser's list draws each mounted cell through react-native-web's own cell renderer, a
+  // plain component that draws the cell's box again on every drawing of the list (react-native's
+  // is a pure one), with a new focus listener each time (VirtualizedList/index.js in
+  // react-native-web's copy: `onCellFocusCapture: e => _this._onCellFocusCapture(key)`) and a new
+  // element for the same card (VirtualizedListCellRenderer.js there calls `renderItem`).
+  function cellFor(item: Item, drawn: number[]) {
+    return (
+      <WebCellRenderer
+        CellRendererComponent={PlacedCell}
+        cellKey={String(item.id)}
+        index={item.id - 1}
+        item={item}
+        horizontal={false}
+        renderItem={({ item: shown }: { item: Item }) => <Card id={shown.id} drawn={drawn} />}
+        onUnmount={() => {}}
+        onUpdateSeparators={() => {}}
+        onCellFocusCapture={() => {}}
+      />
+    );
+  }
+  // The cell's box: the nearest host element above the card. A box drawn again has new props.
+  function box() {
+    let node = screen.getByTestId('card').parent;
+    while (node && typeof node.type !== 'string') node = node.parent;
+    return node?.props;
+  }
+
+  it.each([
+    ['keeps the box and card of the same record', records[0], false],
+    ['draws both again for another record', records[1], true],
+  ])('%s', (_case, next, again) => {
+    const drawn: number[] = [];
+    const view = render(cellFor(records[0], drawn));
+    const before = box();
+    view.rerender(cellFor(next, drawn));
+    expect(box() !== before).toBe(again);
+    expect(drawn).toEqual(again ? [records[0].id, next.id] : [records[0].id]);
   });
 });
 
