@@ -1,4 +1,5 @@
 import { keptReplies } from '../platform/keptReplies';
+import { sendRequest } from '../platform/sendRequest';
 import { KEPT_REPLY_HEADER, setOffline } from './connectivity';
 import { takeEarlyResponse } from './earlyResponse';
 import { mayAnswerFromKept } from './keptRequests';
@@ -86,7 +87,7 @@ export async function api(
   let response: Response;
   let text: string;
   try {
-    response = await (early ?? fetch(url, init));
+    response = await (early ?? sendRequest(url, init));
     text = await response.text();
   } catch (error) {
     // No reply (or only part of one): what was kept of this request stands in for it.

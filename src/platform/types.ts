@@ -200,3 +200,6 @@ export interface AppWorker {
 export interface NetworkEvents {
   subscribe(listener: (online: boolean) => void): () => void;
 }
+
+/** Sends one request to the content server: the platform's `fetch`, from where it is cheapest. */
+export type SendRequest = (url: string, init: RequestInit) => Promise<Response>;

@@ -39,6 +39,7 @@ import {
 } from '../../theme';
 import { LoadFailed } from '../LoadFailed';
 import type { PagedListState } from './usePagedList';
+import { moveWindowInTransitions } from './windowInTransitions';
 import { t } from '../../i18n';
 
 // The list mounts the cards past the ones on screen in batches that wait for the interaction
@@ -149,6 +150,10 @@ export function PagedList<T>({
     },
     [],
   );
+  const flatList = useRef<FlatList<T>>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') moveWindowInTransitions(flatList.current);
+  }, [columns]);
   const [loading] = useState(() => loadingFlag(list.loading));
   useLayoutEffect(() => loading.set(list.loading), [loading, list.loading]);
   const foot = useMemo(() => <ListFoot flag={loading} />, [loading]);
@@ -172,6 +177,7 @@ export function PagedList<T>({
     <FlatList
       // A list cannot change its number of columns in place: a new count lays it out afresh.
       key={`columns-${columns}`}
+      ref={flatList}
       numColumns={columns}
       data={list.items}
       renderItem={renderCell}

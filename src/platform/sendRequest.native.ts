@@ -1,0 +1,3 @@
+import type { SendRequest } from './types';
+
+export const sendRequest: SendRequest = (url, init) => fetch(url, init);
