@@ -10,7 +10,7 @@ import {
   useListControls,
   usePagedList,
 } from '../components';
-import { useAppDispatch, useAppSelector } from '../store';
+import { useAppDispatch, useSliceFields } from '../store';
 import { colors } from '../theme';
 import { ARTICLE_CARD_HEIGHT, ArticleCard } from './ArticleCard';
 import { useArticleNavigation } from './articleNavigation';
@@ -75,9 +75,13 @@ export function ArticlesComp({
   );
 }
 
+// What the screen reads of its slice; the slice also holds the article search's results and the
+// article being read.
+const ARTICLE_LIST_FIELDS = ['articleList', 'articleLoader', 'articleLastPage'] as const;
+
 /** `Articles` bound to the `articles` slice, `getAllArticles` and `patchArticleDownload`. */
 export function Articles() {
-  const articles = useAppSelector((state) => state.articles);
+  const articles = useSliceFields((state) => state.articles, ARTICLE_LIST_FIELDS);
   const dispatch = useAppDispatch();
   const actions = useMemo(
     () => ({

@@ -4,5 +4,5 @@ export { rootReducer } from './rootReducer';
 export type { RootState } from './rootReducer';
 export { makeStore, store } from './store';
 export type { AppDispatch, AppStore } from './store';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useSliceFields } from './hooks';
 export type { RequestResult, RequestThunk } from './requestAction';

@@ -13,7 +13,7 @@ import {
   type HeldFilter,
   type PagedListState,
 } from '../components';
-import { useAppDispatch, useAppSelector } from '../store';
+import { useAppDispatch, useSliceFields } from '../store';
 import { colors } from '../theme';
 import { usePlayingCards } from './usePlayingCards';
 import { VIDEO_CARD_HEIGHT } from './VideoCard';
@@ -104,9 +104,20 @@ export function VideosComp({
   );
 }
 
+// What the screen reads of its slice; the slice also holds the video search's results and the
+// video being played.
+const VIDEO_LIST_FIELDS = [
+  'lectureVideoList',
+  'lectureVideoLoader',
+  'lectureVideoLastPage',
+  'interviewVideoList',
+  'interviewVideoLoader',
+  'interviewVideoLastPage',
+] as const;
+
 /** `Videos` bound to the `video` slice and the two list requests. */
 export function Videos() {
-  const video = useAppSelector((state) => state.video);
+  const video = useSliceFields((state) => state.video, VIDEO_LIST_FIELDS);
   const dispatch = useAppDispatch();
   const actions = useMemo(
     () => ({
