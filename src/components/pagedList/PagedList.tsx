@@ -3,7 +3,6 @@ import {
   type ComponentProps,
   memo,
   useCallback,
-  useDeferredValue,
   useInsertionEffect,
   useLayoutEffect,
   useMemo,
@@ -88,11 +87,6 @@ export function PagedList<T>({
   contentContainerStyle,
   testID,
 }: PagedListProps<T>) {
-  // A page that arrives is drawn into the list in the background, in slices between frames: the
-  // store's change is drawn at once (react-redux's subscription), and with it the list's whole
-  // window, 32-45 ms in one task at 4x CPU slowdown. The screen around it, its foot and its
-  // paging go on from the store's records.
-  const items = useDeferredValue(list.items);
   const width = useLayoutWidth();
   const columns = gridColumns(width, useWideLayout());
   // Whole units, so the cells of a row never add up to more than the list's width.
@@ -140,8 +134,8 @@ export function PagedList<T>({
   // this component's layout effects, may already call them.
   useInsertionEffect(() => {
     latestEndReached.current = list.onEndReached;
-    itemCount.current = items.length;
-  }, [list.onEndReached, items.length]);
+    itemCount.current = list.items.length;
+  }, [list.onEndReached, list.items.length]);
   const onEndReached = useCallback(() => latestEndReached.current(), []);
   // The list calls end-reached only from a scroll, layout or size change, and not twice for one
   // length. The last cards mount in batches after the reply; a reader already at the foot makes
@@ -185,7 +179,7 @@ export function PagedList<T>({
       key={`columns-${columns}`}
       ref={flatList}
       numColumns={columns}
-      data={items}
+      data={list.items}
       renderItem={renderCell}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
