@@ -305,9 +305,9 @@ function CellBox({ style, onFocusCapture, children }: CellBoxProps) {
 }
 
 /**
- * The list's cell renderer is a plain component: every drawing of the list draws each mounted
- * cell's box again, with a new focus listener and a new element for the same card (some 25 boxes
- * a drawing, 10-15 ms at 4x). A box whose record, place and card are the same is left as it is.
+ * The list's cell renderer in the browser is a plain component: every drawing of the list drew
+ * each mounted cell's box again (some 25 a drawing), with a new focus listener and a new element
+ * for the same card. A box whose record, place and card are the same is left as it is.
  * The focus listener is left out of the comparison: the list makes it anew on each drawing, but
  * it only reports the cell's own key, which a box keeps for its life.
  */
