@@ -88,9 +88,13 @@ test.describe('continue reading', () => {
     // The reader's address names its book, whose page is behind it.
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await expect(page).toHaveURL(new RegExp(`/books/${two.id}$`));
-    await page.goto('/');
+    // Home through the app too, where the entry shows once its page count is written: a reload
+    // straight from the reader may land before that write.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await expect(
-      page.getByRole('button', { name: new RegExp(`^${literal(two.book_name)}, Page 1`) }),
+      page.getByRole('button', {
+        name: new RegExp(`^${literal(two.book_name)}, Page 1 of \\d+$`),
+      }),
     ).toBeVisible();
     const after = await stripOnHome(page);
     expect(after).toEqual([
