@@ -38,6 +38,7 @@ import {
   useWideLayout,
 } from '../../theme';
 import { LoadFailed } from '../LoadFailed';
+import { useAppendsInTransitions } from './appendsInTransitions';
 import type { PagedListState } from './usePagedList';
 import { moveWindowInTransitions } from './windowInTransitions';
 import { t } from '../../i18n';
@@ -154,8 +155,11 @@ export function PagedList<T>({
   useLayoutEffect(() => {
     if (Platform.OS === 'web') moveWindowInTransitions(flatList.current);
   }, [columns]);
+  const { shown, pending } = useAppendsInTransitions(list.items);
+  // The foot spins on until an added page is drawn, so the list never shows an idle foot with
+  // more records on their way.
   const [loading] = useState(() => loadingFlag(list.loading));
-  useLayoutEffect(() => loading.set(list.loading), [loading, list.loading]);
+  useLayoutEffect(() => loading.set(list.loading || pending), [loading, list.loading, pending]);
   const foot = useMemo(() => <ListFoot flag={loading} />, [loading]);
   const { failed, showEmpty, onRefresh } = list;
   const empty = useMemo(
@@ -179,7 +183,7 @@ export function PagedList<T>({
       key={`columns-${columns}`}
       ref={flatList}
       numColumns={columns}
-      data={list.items}
+      data={shown}
       renderItem={renderCell}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
