@@ -51,6 +51,47 @@ for (const viewport of [
       ).toEqual([]);
       // One height for every card of a list: the height the list lays them out by.
       expect(new Set(report.map((cell) => cell.height)).size, address).toBe(1);
+      // The cells tile the list: each row spans its width, from edge to edge, and each row
+      // begins where the one above it ends, with no gap or overlap between them.
+      const tiling = await cells.evaluateAll((shown) => {
+        let list: Element | null = shown[0];
+        while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) {
+          list = list.parentElement;
+        }
+        const edge = list?.getBoundingClientRect() ?? { left: 0, width: 0 };
+        const rows = new Map<number, DOMRect[]>();
+        for (const cell of shown) {
+          const box = cell.getBoundingClientRect();
+          rows.set(Math.round(box.top), [...(rows.get(Math.round(box.top)) ?? []), box]);
+        }
+        const tops = [...rows.keys()].sort((a, b) => a - b);
+        return {
+          spans: tops.map((top) => {
+            const row = rows.get(top)!.sort((a, b) => a.left - b.left);
+            const gaps = row.slice(1).some((box, i) => Math.abs(box.left - row[i].right) > 0.5);
+            return gaps ? -1 : Math.round(row[0].left - edge.left);
+          }),
+          widths: tops.map((top) =>
+            Math.round(rows.get(top)!.reduce((sum, box) => sum + box.width, 0)),
+          ),
+          listWidth: Math.round(edge.width),
+          steps: tops.slice(1).map((top, i) => top - tops[i]),
+        };
+      });
+      expect(new Set(tiling.spans), `${address}: rows start at the list's edge`).toEqual(
+        new Set([0]),
+      );
+      for (const width of tiling.widths) {
+        expect(tiling.listWidth - width, `${address}: a row's width`).toBeGreaterThanOrEqual(0);
+        // Whole-pixel cells: a grid's row may fall short of the list by less than a pixel a column.
+        expect(tiling.listWidth - width, `${address}: a row's width`).toBeLessThan(4);
+      }
+      for (const step of tiling.steps) {
+        expect(
+          Math.abs(step - report[0].height),
+          `${address}: rows one under another`,
+        ).toBeLessThan(2);
+      }
     }
   });
 }

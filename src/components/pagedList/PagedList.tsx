@@ -173,6 +173,7 @@ export function PagedList<T>({
       ) : null,
     [failed, showEmpty, onRefresh, failedText, emptyText],
   );
+  const contentStyle = useMemo(() => [styles.flow, contentContainerStyle], [contentContainerStyle]);
   const head = useMemo(
     () => (header ? <View onLayout={onHeadLayout}>{header}</View> : null),
     [header, onHeadLayout],
@@ -202,7 +203,7 @@ export function PagedList<T>({
       updateCellsBatchingPeriod={30}
       testID={testID}
       style={style}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={contentStyle}
       showsVerticalScrollIndicator={false}
       CellRendererComponent={PlacedCell}
       ListHeaderComponent={head}
@@ -347,6 +348,13 @@ function sameElement(before: unknown, after: unknown): boolean {
 }
 
 const styles = StyleSheet.create({
+  // In the browser the cards stand one under another in plain block flow. In a flex column
+  // (every view's own display) a card mounted or removed has the browser lay out the whole column
+  // again: 12 ms a card at 4x CPU slowdown, against 5 ms in block flow, which over a quick scroll
+  // made frames of 50-60 ms. Nothing the list holds relies on the column's flex: its children
+  // (head, cells or rows, spacers, foot) are views of their own, with no margins between them.
+  // react-native's typings know only flex and none.
+  flow: Platform.OS === 'web' ? { display: 'block' as ViewStyle['display'] } : {},
   // Held to the row's height whatever its card holds; what a card draws past it is cut off.
   cell: { overflow: 'hidden' },
   foot: { height: 40, alignItems: 'center', justifyContent: 'center' },
