@@ -285,8 +285,7 @@ export async function measureRead(browser: Browser, origin: string): Promise<Rea
   }
 }
 
-/** `wheelWaits`: for each wheel turn, ms from sending it until the browser reported it handled. */
-type Scroll = { records: number; longTasks: number[]; seconds: number; wheelWaits: number[] };
+type Scroll = { records: number; longTasks: number[]; seconds: number };
 
 /** A list the scroll runs go through: where it is opened, its test id, the path of its pages. */
 export type ScrolledList = {
@@ -371,19 +370,16 @@ export async function measureScroll(
     await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const started = Date.now();
     await scrolled.hover();
-    const wheelWaits: number[] = [];
     // Bounded: 500 records come in 50 pages; a stalled list ends the run after three minutes.
     while (received < LIST_RECORDS && Date.now() - started < 180_000) {
-      const turned = performance.now();
       await page.mouse.wheel(0, 600);
-      wheelWaits.push(performance.now() - turned);
       await page.waitForTimeout(50);
     }
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const longTasks = await page.evaluate(
       () => (window as unknown as { __longTasks: number[] }).__longTasks,
     );
-    return { records: received, longTasks, seconds: (Date.now() - started) / 1000, wheelWaits };
+    return { records: received, longTasks, seconds: (Date.now() - started) / 1000 };
   } finally {
     await context.close();
   }
@@ -644,8 +640,8 @@ export async function benchScroll(options: { port?: number } = {}) {
   const browser = await launchBrowser();
   const results: WebResult[] = [];
   const lines = [
-    '| List | run | records | tasks over 50 ms | longest task | wheel turn taken (median) | seconds |',
-    '|---|---|---|---|---|---|---|',
+    '| List | run | records | tasks over 50 ms | longest task | seconds |',
+    '|---|---|---|---|---|---|',
   ];
   try {
     for (const list of lists) {
@@ -660,7 +656,7 @@ export async function benchScroll(options: { port?: number } = {}) {
           `scroll ${list.name}, run ${run}: ${scroll.records} records, ${scroll.longTasks.length} long tasks, longest ${longest.toFixed(0)} ms`,
         );
         lines.push(
-          `| ${list.name} | ${run} | ${scroll.records} | ${scroll.longTasks.length} | ${longest ? `${longest.toFixed(0)} ms` : '-'} | ${median(scroll.wheelWaits).toFixed(0)} ms | ${scroll.seconds.toFixed(0)} |`,
+          `| ${list.name} | ${run} | ${scroll.records} | ${scroll.longTasks.length} | ${longest ? `${longest.toFixed(0)} ms` : '-'} | ${scroll.seconds.toFixed(0)} |`,
         );
       }
       results.push(
@@ -679,7 +675,7 @@ export async function benchScroll(options: { port?: number } = {}) {
   }
   lines.push(
     '',
-    `Each run a fresh browser context at 412×860, the list scrolled by a wheel turn of 600 px every 50 ms until ${LIST_RECORDS} records had come (three minutes at most), long tasks counted by the page's own observer while the CPU ran 4x slower. Goal: no task over 50 ms. "-": no task over 50 ms. A wheel turn is taken when the browser reports it handled.`,
+    `Each run a fresh browser context at 412×860, the list scrolled by a wheel turn of 600 px every 50 ms until ${LIST_RECORDS} records had come (three minutes at most), long tasks counted by the page's own observer while the CPU ran 4x slower. Goal: no task over 50 ms. "-": no task over 50 ms.`,
   );
   return { results, report: lines.join('\n') };
 }

@@ -3,8 +3,7 @@ import { expect, test } from './fixtures';
 // Every list lays out the cards it has not drawn yet by one card height and holds each cell to
 // it (src/components/pagedList/PagedList.tsx). A card grown past that height (a line more, a
 // larger text) would be cut off at its cell's edge: here every card of every list, at a phone's
-// size and in a wide window, lies wholly inside its cell. And every list leaves the wheel to the
-// browser, which then scrolls it without waiting for the page.
+// size and in a wide window, lies wholly inside its cell.
 
 const LISTS = [
   { address: '/books', card: 'book-card' },
@@ -93,64 +92,6 @@ for (const viewport of [
           `${address}: rows one under another`,
         ).toBeLessThan(2);
       }
-    }
-  });
-
-  test(`every list leaves the wheel to the browser at ${viewport.width}×${viewport.height}`, async ({
-    page,
-  }) => {
-    await page.setViewportSize(viewport);
-    const cdp = await page.context().newCDPSession(page);
-    for (const { address } of LISTS) {
-      await page.goto(address);
-      const cell = page.getByTestId('list-cell').filter({ visible: true }).first();
-      await expect(cell, address).toBeVisible();
-      // A wheel listener that is not passive, anywhere from a card up to the window, makes the
-      // browser hold each wheel turn over the list until the page's main thread has run it.
-      const length = await cell.evaluate((node) => {
-        const chain: (Node | Window)[] = [];
-        for (let at: Node | null = node; at; at = at.parentNode) chain.push(at);
-        chain.push(window);
-        (window as unknown as { __wheelChain: unknown }).__wheelChain = chain;
-        return chain.length;
-      });
-      const blocking: string[] = [];
-      for (let at = 0; at < length; at += 1) {
-        const { result } = await cdp.send('Runtime.evaluate', {
-          expression: `window.__wheelChain[${at}]`,
-        });
-        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
-          objectId: result.objectId!,
-        });
-        for (const listener of listeners) {
-          if (listener.type === 'wheel' && !listener.passive) blocking.push(result.description!);
-        }
-      }
-      expect(blocking, `${address}: wheel listeners that are not passive`).toEqual([]);
-      // The wheel still scrolls the list.
-      const scroller = async () =>
-        cell.evaluate((node) => {
-          let at: Element | null = node;
-          while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) {
-            at = at.parentElement;
-          }
-          const box = at!.getBoundingClientRect();
-          return {
-            x: box.x + box.width / 2,
-            y: box.y + box.height / 2,
-            top: at!.scrollTop,
-            room: at!.scrollHeight - at!.clientHeight,
-          };
-        });
-      // Every page the list asks for at first is in, so the list is as long as it will get.
-      await page.waitForLoadState('networkidle');
-      const { x, y, room } = await scroller();
-      expect(room, `${address}: the list runs past its screen`).toBeGreaterThan(0);
-      await page.mouse.move(x, y);
-      await page.mouse.wheel(0, 400);
-      await expect
-        .poll(async () => (await scroller()).top, `${address}: scrolled by the wheel`)
-        .toBeGreaterThan(0);
     }
   });
 }

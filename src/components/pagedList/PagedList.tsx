@@ -39,7 +39,6 @@ import {
 } from '../../theme';
 import { LoadFailed } from '../LoadFailed';
 import { useAppendsInTransitions } from './appendsInTransitions';
-import { dropIdleWheelListener } from './idleWheelListener';
 import type { PagedListState } from './usePagedList';
 import { moveWindowInTransitions } from './windowInTransitions';
 import { t } from '../../i18n';
@@ -154,9 +153,7 @@ export function PagedList<T>({
   );
   const flatList = useRef<FlatList<T>>(null);
   useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    moveWindowInTransitions(flatList.current);
-    dropIdleWheelListener(flatList.current);
+    if (Platform.OS === 'web') moveWindowInTransitions(flatList.current);
   }, [columns]);
   const { shown, pending } = useAppendsInTransitions(list.items);
   // The foot spins on until an added page is drawn, so the list never shows an idle foot with
