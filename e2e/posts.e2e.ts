@@ -144,14 +144,22 @@ test.describe('posts', () => {
     const pages = countPostRequests(page);
     await openPosts(page);
     await scrollUntil(page, 20);
-    expect(pages).toEqual(['1', '2']);
+    // With the 20th post in view the reader is at the list's end, and the list may already have
+    // asked for page 3.
+    await page.waitForLoadState('networkidle');
+    const before = pages.length;
+    expect([
+      ['1', '2'],
+      ['1', '2', '3'],
+    ]).toContainEqual(pages);
 
     await pullToRefresh(page);
     await expect(postCards(page)).toHaveCount(10);
-    expect(pages).toEqual(['1', '2', '1']);
+    expect(pages.slice(before)).toEqual(['1']);
 
+    // Page 2 again, and then perhaps page 3, once the 20th post is in view again.
     await scrollUntil(page, 20);
-    expect(pages).toEqual(['1', '2', '1', '2']);
+    expect(pages.slice(before, before + 2)).toEqual(['1', '2']);
   });
 
   test('a post opens with its whole text and author; back returns to the list', async ({
