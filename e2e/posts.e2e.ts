@@ -144,22 +144,21 @@ test.describe('posts', () => {
     const pages = countPostRequests(page);
     await openPosts(page);
     await scrollUntil(page, 20);
-    // With the 20th post in view the reader is at the list's end, and the list may already have
-    // asked for page 3.
-    await page.waitForLoadState('networkidle');
+    expect(pages.slice(0, 2)).toEqual(['1', '2']);
     const before = pages.length;
-    expect([
-      ['1', '2'],
-      ['1', '2', '3'],
-    ]).toContainEqual(pages);
 
     await pullToRefresh(page);
     await expect(postCards(page)).toHaveCount(10);
-    expect(pages.slice(before)).toEqual(['1']);
+    // With the 20th post in view the reader was at the list's end, and the list may have asked for
+    // page 3 at any moment up to the pull: nothing else comes before the pull's page 1.
+    const pull = pages.indexOf('1', before);
+    expect(pull, 'page 1 asked again').toBeGreaterThanOrEqual(before);
+    expect(pages.slice(2, pull).filter((asked) => asked !== '3')).toEqual([]);
+    expect(pages.slice(pull)).toEqual(['1']);
 
     // Page 2 again, and then perhaps page 3, once the 20th post is in view again.
     await scrollUntil(page, 20);
-    expect(pages.slice(before, before + 2)).toEqual(['1', '2']);
+    expect(pages.slice(pull, pull + 2)).toEqual(['1', '2']);
   });
 
   test('a post opens with its whole text and author; back returns to the list', async ({
