@@ -95,3 +95,45 @@ for (const viewport of [
     }
   });
 }
+
+// While a list scrolls, the cards it mounts come in one a frame (src/components/pagedList/
+// CellInTurn.tsx): each stays hidden until its frame. A quick fling and a stop must leave no
+// cell empty, in view or out of it, and the cards keep their places and their names.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`a list flung and let go holds a card in every cell at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    for (const [address, list] of [
+      ['/books', 'all-books'],
+      ['/search/videos/a', 'search-videos'],
+    ]) {
+      await page.goto(address);
+      const cells = page.getByTestId(list).getByTestId('list-cell');
+      await expect(cells.first(), address).toBeVisible();
+      await cells.first().hover();
+      for (let turn = 0; turn < 6; turn += 1) await page.mouse.wheel(0, 900);
+      // Every mounted cell shows what it holds: none stays hidden once the scroll has stopped.
+      await expect
+        .poll(
+          () =>
+            cells.evaluateAll(
+              (all) =>
+                all.filter(
+                  (cell) =>
+                    !(cell.firstElementChild?.firstElementChild as Element | null)?.getClientRects()
+                      .length,
+                ).length,
+            ),
+          { message: `${address}: empty cells`, timeout: 3000 },
+        )
+        .toBe(0);
+      // The cards in view are still readers' controls, named by what they show.
+      const card = cells.filter({ visible: true }).first().getByRole('button').first();
+      await expect(card, address).toHaveAccessibleName(/\S/);
+    }
+  });
+}
