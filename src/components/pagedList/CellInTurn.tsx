@@ -26,9 +26,10 @@ export function CellInTurn({ scrolling, children }: Props) {
   useLayoutEffect(() => {
     const node = box.current;
     if (!waits || !node) return undefined;
+    // What the browser will have to draw: the card's elements, counted without a layout.
     return showInTurn(() => {
       node.style.display = 'contents';
-    });
+    }, node.getElementsByTagName('*').length);
   }, [waits]);
   return (
     <div ref={box} style={waits ? hidden : shown}>
