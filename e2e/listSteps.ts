@@ -11,11 +11,8 @@ export function cardsSeen(cards: Locator) {
   return {
     /** Reads the cards now in the page; answers how many different ones have been seen. */
     async look(): Promise<number> {
-      // A card mounted mid-scroll stays hidden until its frame: the reader sees it only then.
-      const now = await cards.evaluateAll((mounted) =>
-        mounted
-          .filter((card) => card.getClientRects().length > 0)
-          .map((card) => (card as HTMLElement).innerText.split('\n')[0]),
+      const now = await cards.evaluateAll((shown) =>
+        shown.map((card) => (card as HTMLElement).innerText.split('\n')[0]),
       );
       looks.push(now);
       now.forEach((title) => titles.add(title));

@@ -39,7 +39,6 @@ import {
 } from '../../theme';
 import { LoadFailed } from '../LoadFailed';
 import { useAppendsInTransitions } from './appendsInTransitions';
-import { CellInTurn } from './CellInTurn';
 import type { PagedListState } from './usePagedList';
 import { moveWindowInTransitions } from './windowInTransitions';
 import { t } from '../../i18n';
@@ -97,13 +96,6 @@ export function PagedList<T>({
     () => [styles.cell, { height: itemHeight }, cellWidth === null ? null : { width: cellWidth }],
     [itemHeight, cellWidth],
   );
-  // When the reader last scrolled the list: cards mounted within a moment of it come in one a
-  // frame (`CellInTurn`).
-  const lastScroll = useRef(-Infinity);
-  const onScroll = useCallback(() => {
-    lastScroll.current = performance.now();
-  }, []);
-  const scrolling = useCallback(() => performance.now() - lastScroll.current < SCROLL_MOMENT, []);
   const renderCell = useCallback<ListRenderItem<T>>(
     ({ item, index, separators }) => (
       <Cell
@@ -113,10 +105,9 @@ export function PagedList<T>({
         renderItem={renderItem}
         cellStyle={cellStyle}
         cellWidth={cellWidth}
-        scrolling={scrolling}
       />
     ),
-    [renderItem, cellStyle, cellWidth, scrolling],
+    [renderItem, cellStyle, cellWidth],
   );
   // Rows are where the cards put them, so the list neither measures each card as it mounts nor
   // draws the whole list again as each measurement comes in. The head row's height is measured
@@ -219,7 +210,6 @@ export function PagedList<T>({
       ListFooterComponent={foot}
       ListEmptyComponent={empty}
       onEndReached={onEndReached}
-      onScroll={onScroll}
       onViewableItemsChanged={onViewableItemsChanged}
       onEndReachedThreshold={0.1}
       refreshing={list.refreshing}
@@ -229,10 +219,6 @@ export function PagedList<T>({
 }
 
 const STRICT_MODE = { strictMode: true } as object;
-
-// How long after a scroll event the list counts as being scrolled (the list's scroll events
-// come at most every 50 ms).
-const SCROLL_MOMENT = 500;
 
 /**
  * Whether the list's next page (or its first) is on its way: the foot's spinner, which alone
@@ -270,29 +256,20 @@ type CellProps<T> = Parameters<ListRenderItem<T>>[0] & {
   cellStyle: StyleProp<ViewStyle>;
   /** A grid's cell width; null in a single column, where the card is drawn as on a phone. */
   cellWidth: number | null;
-  scrolling: () => boolean;
 };
 
 // The list renders every mounted cell again whenever it renders (a page appended, the window
 // moved); a card whose record, place and renderer are unchanged is left as it is.
-const Cell = memo(function Cell<T>({
-  renderItem,
-  cellStyle,
-  cellWidth,
-  scrolling,
-  ...info
-}: CellProps<T>) {
+const Cell = memo(function Cell<T>({ renderItem, cellStyle, cellWidth, ...info }: CellProps<T>) {
   const card = renderItem(info);
   return (
     <View style={cellStyle} testID="list-cell">
-      <CellInTurn scrolling={scrolling}>
-        {cellWidth === null ? (
-          card
-        ) : (
-          // A card sizes its picture by the width it stands in: the cell's, not the window's.
-          <RegionWidth.Provider value={cellWidth}>{card}</RegionWidth.Provider>
-        )}
-      </CellInTurn>
+      {cellWidth === null ? (
+        card
+      ) : (
+        // A card sizes its picture by the width it stands in: the cell's, not the window's.
+        <RegionWidth.Provider value={cellWidth}>{card}</RegionWidth.Provider>
+      )}
     </View>
   );
 }) as <T>(props: CellProps<T>) => ReactElement | null;
