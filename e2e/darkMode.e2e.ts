@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
 import { tabContentShown } from './screenSteps';
+import { countStoreCalls, storeSettled } from './storeCalls';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -71,6 +72,7 @@ test.describe('dark mode', () => {
     context,
   }) => {
     test.setTimeout(90_000);
+    await countStoreCalls(context);
     await page.setViewportSize(PHONE);
     await openReader(page);
     const toggle = page.getByRole('switch', { name: 'Dark pages' });
@@ -99,6 +101,7 @@ test.describe('dark mode', () => {
     expect(await backgroundOf(page.locator('[data-page="1"]'))).toBe('rgb(0, 0, 0)');
     await page.screenshot({ path: `${artifacts}/dark-pages-on-light.png` });
 
+    await storeSettled(page);
     await page.reload();
     await expect(page.locator('[data-page="1"] canvas')).toBeVisible();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -118,6 +121,8 @@ test.describe('dark mode', () => {
 
     await again.click();
     await expect(again).toHaveAttribute('aria-checked', 'false');
+    // The switch shows the choice at once; the store writes it after the reader's own writes.
+    await storeSettled(fresh);
     await fresh.reload();
     await expect(fresh.locator('[data-page="1"] canvas')).toBeVisible();
     await expect(again).toHaveAttribute('aria-checked', 'false');
