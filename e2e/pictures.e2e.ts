@@ -87,3 +87,42 @@ test.describe('a picture whose file fails', () => {
     });
   }
 });
+
+// While a picture's file comes the placeholder is drawn behind it; once it has come nothing is,
+// so a picture with clear parts never shows the placeholder through them.
+test.describe('a picture on its way', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`has the placeholder behind it until its file has come (${viewport.width}×${viewport.height})`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      const book = (await latestBooks(request)).find((each) => each.image_path);
+      if (!book?.image_path) throw new Error('The sample library has no latest book with a cover');
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(
+        (url) => url.pathname === book.image_path,
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+      );
+      await page.goto(`/books/${book.id}`);
+      const drawn = page
+        .getByRole('img', { name: book.book_name, exact: true })
+        .locator(`img[src$="${book.image_path}"]`);
+      await expect(drawn).toHaveCount(1);
+      const behind = () => drawn.evaluate((img) => getComputedStyle(img).backgroundImage);
+      expect(await behind()).toContain('placeholder');
+      release();
+      await expect
+        .poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await expect.poll(behind).toBe('none');
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -21,7 +21,6 @@ const placeholderAddress = typeof placeholder === 'object' ? placeholder.uri : u
  */
 export function Picture({ address, label, style, testID }: PictureProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<string | null>(null);
   const named =
     label === undefined
       ? decorative
@@ -30,14 +29,16 @@ export function Picture({ address, label, style, testID }: PictureProps) {
     return (
       <View {...named} testID={testID} style={[styles.frame, style]}>
         <img
+          // A new address is a new element, which shows the placeholder again while it comes.
+          key={address}
           src={address}
           alt=""
           aria-hidden
           draggable={false}
           decoding="async"
-          onLoad={() => setLoaded(address)}
+          onLoad={uncover}
           onError={() => setFailed(address)}
-          style={loaded === address ? css.drawn : css.coming}
+          style={coming}
         />
       </View>
     );
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: colors.light.borderColor },
 });
 
-const drawn: CSSProperties = {
+const coming: CSSProperties = {
   position: 'absolute',
   top: 0,
   left: 0,
@@ -68,14 +69,14 @@ const drawn: CSSProperties = {
   height: '100%',
   objectFit: 'cover',
   display: 'block',
+  background: `${String(colors.light.borderColor)}${
+    placeholderAddress ? ` url("${placeholderAddress}") center / contain no-repeat` : ''
+  }`,
 };
 
-const css: Record<'drawn' | 'coming', CSSProperties> = {
-  drawn,
-  coming: {
-    ...drawn,
-    background: `${String(colors.light.borderColor)}${
-      placeholderAddress ? ` url("${placeholderAddress}") center / contain no-repeat` : ''
-    }`,
-  },
-};
+// The placeholder goes from behind a picture once it has come (a picture may have clear parts),
+// on the element itself: as React state it was one more drawing of the card for every picture,
+// each card a list mounts in the middle of a scroll.
+function uncover(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.background = 'none';
+}
