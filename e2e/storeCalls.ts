@@ -10,7 +10,8 @@ type Counted = Window & { openStoreCalls?: number };
  * worker answers with `{ id, result }` or `{ id, error }`
  * (node_modules/expo-sqlite/web/WorkerChannel.ts, invokeWorkerAsync and sendWorkerResult). A
  * write waits in the page's queue behind the reader's own, so a reload soon after a tap could
- * end the page before the write is sent.
+ * end the page before the write has landed. Once the store is open, the queue waits on nothing
+ * but these calls: with each one answered, no write is waiting either.
  */
 export function countStoreCalls(context: BrowserContext) {
   return context.addInitScript(() => {
