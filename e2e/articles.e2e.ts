@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { holdReplies } from './holdReplies';
 
 // The reference server's sample library has 26 articles.
 const ARTICLE_COUNT = 26;
@@ -156,12 +157,7 @@ test.describe('articles', () => {
     await page.getByRole('button', { name: 'Back' }).click();
 
     // The second article's reply waits until the test has looked at the page.
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    await page.route(`**/api/articles/${second.id}`, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdReplies(page, `**/api/articles/${second.id}`);
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { headings: string[] }).headings = seen;

@@ -1,12 +1,24 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { holdReplies } from './holdReplies';
 
 type LatestBook = { id: number; book_name: string; image_path: string | null };
 
-async function latestBooks(request: APIRequestContext): Promise<LatestBook[]> {
-  return (await (await request.get('/api/book/latest')).json()).data.data.rows as LatestBook[];
+async function latestBookWithCover(
+  request: APIRequestContext,
+): Promise<LatestBook & { image_path: string }> {
+  const rows = (await (await request.get('/api/book/latest')).json()).data.data
+    .rows as LatestBook[];
+  const book = rows.find((each) => each.image_path);
+  if (!book?.image_path) throw new Error('The sample library has no latest book with a cover');
+  return { ...book, image_path: book.image_path };
 }
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
 
 // Covers and portraits on the web are the browser's own image, not expo-image: the home page's
 // are decorative (the button around each names it), the book page's is one image named by the book.
@@ -15,8 +27,7 @@ test.describe('pictures on the web', () => {
     page,
     request,
   }) => {
-    const book = (await latestBooks(request)).find((each) => each.image_path);
-    if (!book?.image_path) throw new Error('The sample library has no latest book with a cover');
+    const book = await latestBookWithCover(request);
     const coverLoaded = page.waitForResponse(
       (reply) => new URL(reply.url()).pathname === book.image_path && reply.ok(),
     );
@@ -38,17 +49,13 @@ test.describe('pictures on the web', () => {
 // A picture from the server is the browser's own <img> (components/Picture.tsx); when its file
 // fails it gives way to the placeholder, drawn as react-native-web draws an image: a background.
 test.describe('a picture whose file fails', () => {
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
+  for (const viewport of VIEWPORTS) {
     test(`the book page's named cover shows the placeholder, and a list's covers observe no layout (${viewport.width}×${viewport.height})`, async ({
       page,
       request,
     }) => {
       await page.setViewportSize(viewport);
-      const book = (await latestBooks(request)).find((each) => each.image_path);
-      if (!book?.image_path) throw new Error('The sample library has no latest book with a cover');
+      const book = await latestBookWithCover(request);
       await page.route(
         (url) => url.pathname === book.image_path,
         (route) => route.fulfill({ status: 404, body: '' }),
@@ -91,26 +98,14 @@ test.describe('a picture whose file fails', () => {
 // While a picture's file comes the placeholder is drawn behind it; once it has come nothing is,
 // so a picture with clear parts never shows the placeholder through them.
 test.describe('a picture on its way', () => {
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
+  for (const viewport of VIEWPORTS) {
     test(`has the placeholder behind it until its file has come (${viewport.width}×${viewport.height})`, async ({
       page,
       request,
     }) => {
       await page.setViewportSize(viewport);
-      const book = (await latestBooks(request)).find((each) => each.image_path);
-      if (!book?.image_path) throw new Error('The sample library has no latest book with a cover');
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(
-        (url) => url.pathname === book.image_path,
-        async (route) => {
-          await held;
-          await route.continue();
-        },
-      );
+      const book = await latestBookWithCover(request);
+      const release = await holdReplies(page, (url) => url.pathname === book.image_path);
       await page.goto(`/books/${book.id}`);
       const drawn = page
         .getByRole('img', { name: book.book_name, exact: true })

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
+import { holdReplies } from './holdReplies';
 
 // Records are outside input. Whatever type a field comes in, and wherever a path points, every
 // screen still shows what it can and nothing leaves the content server for another host.
@@ -229,17 +230,6 @@ test.describe('record paths that lead elsewhere', () => {
 });
 
 test.describe('waiting', () => {
-  /** Holds every reply to `pattern` until the returned function is called. */
-  async function holdReplies(page: Page, pattern: RegExp) {
-    let release: () => void = () => {};
-    const released = new Promise<void>((done) => (release = done));
-    await page.route(pattern, async (route) => {
-      await released;
-      await route.continue();
-    });
-    return release;
-  }
-
   test("a video's page shows the loader under the player while its details come", async ({
     page,
     request,
