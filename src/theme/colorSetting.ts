@@ -39,13 +39,21 @@ function installColorRules() {
 installColorRules();
 
 function watch(media: string) {
-  const query = () =>
-    typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(media) : null;
+  // One list for the page's life, asked for when first read: the browser keeps its `matches`
+  // current and tells it of changes. A list asked anew on every snapshot had the browser parse
+  // and evaluate the query each time a reader of the setting was drawn.
+  let list: MediaQueryList | null | undefined;
+  const query = () => {
+    if (list === undefined) {
+      list = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(media) : null;
+    }
+    return list;
+  };
   return {
     subscribe(onChange: () => void) {
-      const list = query();
-      list?.addEventListener('change', onChange);
-      return () => list?.removeEventListener('change', onChange);
+      const watched = query();
+      watched?.addEventListener('change', onChange);
+      return () => watched?.removeEventListener('change', onChange);
     },
     current: () => query()?.matches ?? false,
   };
