@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ListControls } from '../pagedList/useListControls';
@@ -9,15 +10,18 @@ export type ListToolbarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The list's head row: the filter button beside the sort toggle, at the right. */
-export function ListToolbar({ controls, style }: ListToolbarProps) {
+/**
+ * The list's head row: the filter button beside the sort toggle, at the right. Drawn again only
+ * when the controls change, not with every page of the list below it.
+ */
+export const ListToolbar = memo(function ListToolbar({ controls, style }: ListToolbarProps) {
   return (
     <View style={[styles.row, style]}>
       <FilterButton onPress={controls.openSheet} />
       <SortToggle reverse={controls.reverse} onToggle={controls.toggleOrder} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

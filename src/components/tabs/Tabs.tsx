@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, fonts, normalize, usePalette } from '../../theme';
@@ -37,17 +46,28 @@ export function Tabs({ tabs }: TabsProps) {
     Animated.timing(entrance, { toValue: 1, duration: 400, useNativeDriver: nativeDriver }).start();
   }, [active, entrance]);
 
-  const select = (index: number) => {
-    // Reset before the new content is drawn, so it never shows a frame at full opacity.
-    if (index !== active) entrance.setValue(0);
-    setIndices((indices) => ({ previous: indices.active, active: index }));
-    Animated.timing(position, { toValue: index, duration: 250, useNativeDriver: false }).start();
-  };
+  // The content of a tab changes with every page its list receives; the titles, the underline
+  // and their animated values are drawn again only when the titles or the active tab change.
+  const activeNow = useRef(active);
+  useInsertionEffect(() => {
+    activeNow.current = active;
+  }, [active]);
+  const select = useCallback(
+    (index: number) => {
+      // Reset before the new content is drawn, so it never shows a frame at full opacity.
+      if (index !== activeNow.current) entrance.setValue(0);
+      setIndices((indices) => ({ previous: indices.active, active: index }));
+      Animated.timing(position, { toValue: index, duration: 250, useNativeDriver: false }).start();
+    },
+    [entrance, position],
+  );
 
-  const measure = (index: number) => (event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
+  const measure = useCallback((index: number, { x, width }: Slot) => {
     setSlots((old) => old.map((slot, i) => (i === index ? { x, width } : slot)));
-  };
+  }, []);
+
+  const titleKey = JSON.stringify(tabs.map((tab) => tab.title));
+  const titles = useMemo(() => JSON.parse(titleKey) as string[], [titleKey]);
 
   const underline = useMemo(
     () => ({
@@ -58,14 +78,14 @@ export function Tabs({ tabs }: TabsProps) {
   );
   const titleColors = useMemo(
     () =>
-      tabs.map((_, i) =>
+      titles.map((_, i) =>
         position.interpolate({
           inputRange: [i - 1, i, i + 1],
           outputRange: [secondaryTextColor, textColor, secondaryTextColor],
           extrapolate: 'clamp',
         }),
       ),
-    [position, tabs, secondaryTextColor, textColor],
+    [position, titles, secondaryTextColor, textColor],
   );
   const slide = useMemo(
     () =>
@@ -76,25 +96,8 @@ export function Tabs({ tabs }: TabsProps) {
     [entrance, active, previous],
   );
 
-  return (
-    <View style={styles.container}>
-      <View accessibilityRole="tablist" style={styles.titles}>
-        {tabs.map((tab, i) => (
-          <TouchTarget
-            key={tab.title}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === active }}
-            aria-selected={i === active}
-            onLayout={measure(i)}
-            onPress={() => select(i)}
-            style={styles.titleBox}
-          >
-            <Animated.Text style={[styles.title, { color: titleColors[i] }]}>
-              {tab.title}
-            </Animated.Text>
-          </TouchTarget>
-        ))}
-      </View>
+  const underlineTrack = useMemo(
+    () => (
       <View style={styles.track}>
         <Animated.View
           testID="tabUnderline"
@@ -104,6 +107,20 @@ export function Tabs({ tabs }: TabsProps) {
           ]}
         />
       </View>
+    ),
+    [underline],
+  );
+
+  return (
+    <View style={styles.container}>
+      <TabTitles
+        titles={titles}
+        active={active}
+        colors={titleColors}
+        onSelect={select}
+        onMeasure={measure}
+      />
+      {underlineTrack}
       {/* Keyed by index: a tab's content starts afresh each time it becomes active. */}
       <Animated.View
         key={active}
@@ -115,6 +132,40 @@ export function Tabs({ tabs }: TabsProps) {
     </View>
   );
 }
+
+type TabTitlesProps = {
+  titles: string[];
+  active: number;
+  colors: Animated.AnimatedInterpolation<string>[];
+  onSelect: (index: number) => void;
+  onMeasure: (index: number, slot: Slot) => void;
+};
+
+const TabTitles = memo(function TabTitles({
+  titles,
+  active,
+  colors: titleColors,
+  onSelect,
+  onMeasure,
+}: TabTitlesProps) {
+  return (
+    <View accessibilityRole="tablist" style={styles.titles}>
+      {titles.map((title, i) => (
+        <TouchTarget
+          key={title}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === active }}
+          aria-selected={i === active}
+          onLayout={(event: LayoutChangeEvent) => onMeasure(i, event.nativeEvent.layout)}
+          onPress={() => onSelect(i)}
+          style={styles.titleBox}
+        >
+          <Animated.Text style={[styles.title, { color: titleColors[i] }]}>{title}</Animated.Text>
+        </TouchTarget>
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
