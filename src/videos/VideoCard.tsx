@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { VideoRecord } from '../api/records';
 import { Card, textDirectionStyle } from '../components';
-import { imageAccessibility } from '../components/accessibility';
+import { Picture } from '../components/Picture';
 import { colors, fonts, useLayoutWidth } from '../theme';
 import {
   AUTHOR_LINE,
@@ -45,12 +44,9 @@ export function VideoCard({ data, onpress }: VideoCardProps) {
       style={styles.touch}
     >
       <Card containerStyle={styles.card}>
-        <Image
-          source={{ uri: thumbnailAddress(data.video_link) }}
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-          // The card is named by the title beside it; the thumbnail only illustrates it.
-          {...imageAccessibility()}
+        {/* The card is named by the title beside it; the thumbnail only illustrates it. */}
+        <Picture
+          address={thumbnailAddress(data.video_link)}
           style={[styles.thumbnail, { width: width * 0.26 }]}
         />
         <View style={styles.info}>
