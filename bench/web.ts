@@ -18,7 +18,11 @@ import { LIST_RECORDS, serveApps } from './webServe';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build scripts
 const { buildWeb } = require('../scripts/build-web') as {
-  buildWeb: (options: { origin: string; outputDir: string }) => Promise<{ built: boolean }>;
+  buildWeb: (options: {
+    origin: string;
+    thumbnailHost?: string;
+    outputDir: string;
+  }) => Promise<{ built: boolean }>;
 };
 
 const root = path.resolve(__dirname, '..');
@@ -431,6 +435,17 @@ const JUMPS = 6;
 
 const kb = (bytes: number) => bytes / 1024;
 
+/**
+ * Korvessa built as `npm start` builds it: the video thumbnails from the reference server, which
+ * draws one for every video. The benchmark's browser reaches no other host, so with the video
+ * host's address every thumbnail failed, and the video lists were measured on a path no reader
+ * online takes (no picture decoded or drawn, an error handled in its place).
+ */
+function buildKorvessa(port: number, outputDir: string) {
+  const origin = `http://127.0.0.1:${port}`;
+  return buildWeb({ origin, thumbnailHost: origin, outputDir });
+}
+
 export async function benchWeb(options: { rounds?: number; port?: number } = {}) {
   const rounds = options.rounds ?? 5;
   const port = options.port ?? Number(process.env.BENCH_WEB_PORT || 8190);
@@ -440,7 +455,7 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
   console.log('web: building the bare app and Korvessa ...');
   const bareWeb = await buildBareApp(workDir);
   const korvessaWeb = path.join(workDir, 'korvessa-web');
-  await buildWeb({ origin: `http://127.0.0.1:${port}`, outputDir: korvessaWeb });
+  await buildKorvessa(port, korvessaWeb);
 
   const served = await serveApps({ workDir, port, korvessaWeb, bareWeb });
   const browser = await launchBrowser();
@@ -635,7 +650,7 @@ export async function benchScroll(options: { port?: number } = {}) {
   fs.mkdirSync(workDir, { recursive: true });
   console.log('scroll: building Korvessa ...');
   const korvessaWeb = path.join(workDir, 'korvessa-web');
-  await buildWeb({ origin: `http://127.0.0.1:${port}`, outputDir: korvessaWeb });
+  await buildKorvessa(port, korvessaWeb);
   const served = await serveApps({ workDir, port, korvessaWeb, bareWeb: korvessaWeb });
   const browser = await launchBrowser();
   const results: WebResult[] = [];
