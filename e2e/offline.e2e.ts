@@ -35,6 +35,25 @@ async function firstArticle(request: APIRequestContext): Promise<ServerArticle> 
   return (await reply.json()).data.data.data[0] as ServerArticle;
 }
 
+/**
+ * Tells a page loaded while the context was offline that it is. Chromium (150 here) cuts such a
+ * page's requests, yet its `navigator.onLine` stays true and it hears no "online" when the
+ * context's network comes back, although Playwright hands every new page the context's state
+ * (`_setOfflineForSession` in node_modules/playwright-core/lib/coreBundle.js, the same
+ * Network.emulateNetworkConditions sent here). A machine's own link going and coming reaches every
+ * page. The session stays open with the page: the context's next change reaches it as well.
+ */
+async function heldOffline(page: Page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+}
+
 /** Waits until the worker answers for the page (it takes the page that installed it). */
 async function controlled(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
@@ -187,6 +206,7 @@ for (const [size, viewport] of viewports) {
       // Back online: the panel tries again by itself, the note goes, and replies are fresh.
       await page.goto('/books/2');
       await expect(page.getByText(NEEDS_NETWORK)).toBeVisible();
+      await heldOffline(page);
       const second = await serverBook(request, 2);
       await context.setOffline(false);
       await expect(page.getByText(second.book_name).first()).toBeVisible();
