@@ -463,21 +463,23 @@ test.describe('a video that cannot be played', () => {
 });
 
 /**
- * Where the placeholder's drawing lies inside the named picture: react-native-web draws an image
- * as a background of the size its resize mode asks for (`exports/Image/index.js`), so the drawn
- * rectangle follows from the box, the file's own size and `background-size`.
+ * Where the placeholder's drawing lies inside the named picture: it is drawn as a background of
+ * the size `background-size` asks for, so the drawn rectangle follows from the box, the file's own
+ * size and that.
  */
 function placeholderDrawn(picture: ReturnType<Page['getByRole']>) {
-  return picture.evaluate((element) => {
+  return picture.evaluate(async (element) => {
     const layer = Array.from(element.querySelectorAll<HTMLElement>('div')).find((each) =>
       getComputedStyle(each).backgroundImage.includes('placeholder'),
     );
-    const img = element.querySelector('img');
-    if (!layer || !img) return null;
+    if (!layer) return null;
+    const style = getComputedStyle(layer);
+    const file = new Image();
+    file.src = /url\("(.*)"\)/.exec(style.backgroundImage)?.[1] ?? '';
+    await file.decode();
     const box = element.getBoundingClientRect();
     const drawn = layer.getBoundingClientRect();
-    const style = getComputedStyle(layer);
-    const [nw, nh] = [img.naturalWidth, img.naturalHeight];
+    const [nw, nh] = [file.naturalWidth, file.naturalHeight];
     const scale =
       style.backgroundSize === 'contain'
         ? Math.min(drawn.width / nw, drawn.height / nh)
@@ -509,14 +511,12 @@ test.describe('placeholders whole', () => {
       const card = page.getByRole('button', { name: new RegExp(`^${post.title} `) }).first();
       await card.scrollIntoViewIfNeeded();
       const onCard = card.getByRole('img', { name: 'No picture' });
-      await expect(onCard.locator('img')).toHaveAttribute('src', /placeholder/);
       await expect
         .poll(() => placeholderDrawn(onCard))
         .toMatchObject({ whole: true, centred: true });
       await page.screenshot({ path: `${artifacts}/comfort-placeholder-card-${size}.png` });
       await card.click();
       const onPage = page.getByRole('img', { name: 'No picture' }).last();
-      await expect(onPage.locator('img')).toHaveAttribute('src', /placeholder/);
       await expect
         .poll(() => placeholderDrawn(onPage))
         .toMatchObject({ whole: true, centred: true });

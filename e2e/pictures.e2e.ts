@@ -121,3 +121,47 @@ test.describe('a picture on its way', () => {
     });
   }
 });
+
+// react-native-web hangs its layout handler on a view that has one (`useElementLayout`), and
+// measures the view through every box above it a moment after each change of its size.
+const layoutObserversInEach = (all: Element[]) =>
+  all.map(
+    (root) =>
+      Array.from(root.querySelectorAll('*')).filter(
+        (each) =>
+          typeof (each as unknown as Record<string, unknown>).__reactLayoutHandler === 'function',
+      ).length,
+  );
+
+// Half the sample posts have no picture of their own, and a post's author portrait has no
+// placeholder: the name beside it says who it is.
+test.describe("a list's placeholders and portraits", () => {
+  for (const viewport of VIEWPORTS) {
+    test(`are drawn without observing their layout (${viewport.width}×${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.route(
+        (url) => url.pathname.startsWith('/files/authors/'),
+        (route) => route.fulfill({ status: 404, body: '' }),
+      );
+      await page.goto('/posts');
+      const cards = page.getByTestId('post-card');
+      await expect(cards.first()).toBeVisible();
+      await expect(page.getByRole('img', { name: 'No picture' }).first()).toBeVisible();
+      const placeholders = await cards.evaluateAll(
+        (all) =>
+          all.flatMap((card) =>
+            Array.from(card.querySelectorAll('div')).filter((each) =>
+              getComputedStyle(each).backgroundImage.includes('placeholder'),
+            ),
+          ).length,
+      );
+      expect(placeholders).toBeGreaterThan(0);
+      // The portraits' files failed: nothing of them is left but their round ground.
+      await expect(cards.locator('img[src*="/files/authors/"]')).toHaveCount(0);
+      const observers = await cards.evaluateAll(layoutObserversInEach);
+      expect(observers).toEqual(observers.map(() => 0));
+    });
+  }
+});

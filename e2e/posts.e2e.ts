@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
 import { cardsSeen } from './listSteps';
@@ -194,14 +194,14 @@ test.describe('posts', () => {
     const card = postCards(page).filter({ hasText: post.title }).first();
     const onCard = card.getByRole('img', { name: 'No picture' });
     await expect(onCard).toBeVisible();
-    // The named picture holds the drawn image.
-    await expect(onCard.locator('img')).toHaveAttribute('src', /placeholder/);
+    // The named picture holds the drawing.
+    await expect.poll(() => drawsPlaceholder(onCard)).toBe(true);
 
     await card.click();
     await expect(page.getByRole('heading', { name: post.title, exact: true })).toBeVisible();
     const onPage = page.getByRole('img', { name: 'No picture' }).last();
     await expect(onPage).toBeVisible();
-    await expect(onPage.locator('img')).toHaveAttribute('src', /placeholder/);
+    await expect.poll(() => drawsPlaceholder(onPage)).toBe(true);
     await page.screenshot({ path: `${artifacts}/posts-read-placeholder.png` });
   });
 
@@ -228,3 +228,10 @@ test.describe('posts', () => {
     );
   });
 });
+
+const drawsPlaceholder = (picture: Locator) =>
+  picture.evaluate((element) =>
+    Array.from(element.querySelectorAll('div')).some((each) =>
+      getComputedStyle(each).backgroundImage.includes('placeholder'),
+    ),
+  );

@@ -7,4 +7,9 @@ export type PictureProps = {
   label?: string;
   style: StyleProp<ImageStyle>;
   testID?: string;
+  /**
+   * False: nothing but the box's ground colour while the file comes, when it fails or when there
+   * is no address (a post's author portrait, beside the name that says who it is).
+   */
+  placeholder?: boolean;
 };

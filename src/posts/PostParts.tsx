@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   StyleSheet,
   Text,
@@ -11,7 +10,6 @@ import {
 import type { PostRecord } from '../api/records';
 import { contentFileAddress } from '../api/fileAddress';
 import { textDirectionStyle } from '../components';
-import { imageAccessibility } from '../components/accessibility';
 import { Picture } from '../components/Picture';
 import { colors, fonts, lineHeightFor, normalize } from '../theme';
 import { t } from '../i18n';
@@ -40,12 +38,7 @@ export function PostAuthor({ post, style }: { post: PostRecord; style?: StylePro
   return (
     <View style={[styles.row, style]}>
       {/* The name beside it says who it is: the portrait is left out of what is read out. */}
-      <Image
-        source={portrait ? { uri: portrait } : undefined}
-        contentFit="cover"
-        {...imageAccessibility()}
-        style={styles.portrait}
-      />
+      <Picture address={portrait} placeholder={false} style={styles.portrait} />
       <View style={styles.names}>
         <Text
           numberOfLines={1}
