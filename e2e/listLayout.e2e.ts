@@ -95,3 +95,46 @@ for (const viewport of [
     }
   });
 }
+
+// The list learns its content's size from a resize observer on the content (the list's scroll
+// view in the browser, src/components/pagedList/contentSizedScroll.tsx), with no layout listener
+// of react-native-web's on it; a reader who jumps to the foot gets the next page each time.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`a list jumped to its foot asks for each next page at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/book/all') pages.push(url.searchParams.get('page') ?? '');
+    });
+    await page.goto('/books');
+    const cells = page.getByTestId('list-cell');
+    await expect(cells.first()).toBeVisible();
+    const scroller = page.getByTestId('all-books');
+    // The boxes between the list's scroll node and its cells: the content and a cell's own box.
+    const listening = await cells.first().evaluate((cell) => {
+      const found: string[] = [];
+      for (let box = cell.parentElement; box && !box.dataset.testid; box = box.parentElement) {
+        const handler = (box as unknown as Record<string, unknown>).__reactLayoutHandler;
+        if (typeof handler === 'function') found.push(box.className);
+      }
+      return found;
+    });
+    expect(listening).toEqual([]);
+    const length = () => scroller.evaluate((element) => element.scrollHeight);
+    for (const next of ['2', '3']) {
+      const before = await length();
+      await scroller.hover();
+      await page.mouse.wheel(0, 100_000);
+      await expect.poll(() => pages).toContain(next);
+      // The page drawn: the list has grown by it.
+      await expect.poll(length).toBeGreaterThan(before);
+    }
+    expect(pages).toEqual(['1', '2', '3']);
+  });
+}

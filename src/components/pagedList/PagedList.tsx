@@ -40,6 +40,7 @@ import {
 import { LoadFailed } from '../LoadFailed';
 import { useAppendsInTransitions } from './appendsInTransitions';
 import type { PagedListState } from './usePagedList';
+import { renderContentSizedScroll } from './contentSizedScroll';
 import { moveWindowInTransitions } from './windowInTransitions';
 import { t } from '../../i18n';
 
@@ -206,6 +207,7 @@ export function PagedList<T>({
       contentContainerStyle={contentStyle}
       showsVerticalScrollIndicator={false}
       CellRendererComponent={PlacedCell}
+      renderScrollComponent={Platform.OS === 'web' ? renderContentSizedScroll : undefined}
       ListHeaderComponent={head}
       ListFooterComponent={foot}
       ListEmptyComponent={empty}
