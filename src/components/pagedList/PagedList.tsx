@@ -42,6 +42,7 @@ import { useAppendsInTransitions } from './appendsInTransitions';
 import type { PagedListState } from './usePagedList';
 import { renderContentSizedScroll } from './contentSizedScroll';
 import { moveWindowInTransitions } from './windowInTransitions';
+import { reuseUnchangedCells } from './cellsReused';
 import { t } from '../../i18n';
 
 // The list mounts the cards past the ones on screen in batches that wait for the interaction
@@ -154,7 +155,9 @@ export function PagedList<T>({
   );
   const flatList = useRef<FlatList<T>>(null);
   useLayoutEffect(() => {
-    if (Platform.OS === 'web') moveWindowInTransitions(flatList.current);
+    if (Platform.OS !== 'web') return;
+    moveWindowInTransitions(flatList.current);
+    reuseUnchangedCells(flatList.current);
   }, [columns]);
   const { shown, pending } = useAppendsInTransitions(list.items);
   // The foot spins on until an added page is drawn, so the list never shows an idle foot with

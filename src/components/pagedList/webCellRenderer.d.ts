@@ -18,3 +18,11 @@ declare module 'react-native-web/dist/vendor/react-native/VirtualizedList/Virtua
   const CellRenderer: <T>(props: WebCellRendererProps<T>) => ReactElement;
   export default CellRenderer;
 }
+
+// Its FlatList takes react-native's props; the tests draw it to follow the browser's own list.
+declare module 'react-native-web/dist/vendor/react-native/FlatList' {
+  import type { FlatList } from 'react-native';
+
+  const WebFlatList: typeof FlatList;
+  export default WebFlatList;
+}
