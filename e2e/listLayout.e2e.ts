@@ -138,3 +138,40 @@ for (const viewport of [
     expect(pages).toEqual(['1', '2', '3']);
   });
 }
+
+// A list screen's filter sheet is drawn only once it first opens: react-native-web's Modal adds
+// its portal element to the page while drawing, and every start-over of a screen's first drawing
+// left one more, empty, on the body. The page's own empty element is the safe-area measurer's.
+const emptyOnBody = (page: import('@playwright/test').Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.body.children).filter(
+        (element) => element.tagName === 'DIV' && element.id !== 'root' && !element.hasChildNodes(),
+      ).length,
+  );
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`a list's address loaded afresh leaves no empty overlay on the page at ${viewport.width}×${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    for (const { address } of LISTS) {
+      await page.goto(address);
+      // The videos screen holds a second list, on its other tab, hidden.
+      await expect(page.getByTestId('list-cell').filter({ visible: true }).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await emptyOnBody(page), address).toBeLessThanOrEqual(1);
+    }
+    // The sheet still opens, closes on Escape and opens again.
+    const sheet = page.getByRole('dialog', { name: 'Filter' });
+    for (let round = 0; round < 2; round += 1) {
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await expect(sheet).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+    }
+  });
+}

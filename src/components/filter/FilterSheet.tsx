@@ -52,6 +52,14 @@ export const FilterSheet = memo(function FilterSheet({ variant, controls }: Filt
   const width = useLayoutWidth();
   const spec = filterVariants[variant];
   const opener = useRef<Element | null>(null);
+  // Nothing is drawn until the sheet first opens; it then stays, for its slide out and the focus
+  // going back. react-native-web's Modal adds its portal element to the page while drawing
+  // (`ModalPortal.js`), so every drawing React starts over (a screen's first drawing often is, as
+  // its first replies come) left an empty element with React's root listeners on the body: 10-25
+  // on a list's address loaded afresh.
+  const [opened, setOpened] = useState(controls.sheetVisible);
+  if (controls.sheetVisible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Modal
       accessibilityLabel={t('Filter')}
