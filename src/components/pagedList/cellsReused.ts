@@ -36,8 +36,9 @@ export function reuseUnchangedCells(flatList: unknown) {
   patched.add(list);
   const render = list.render.bind(list);
   const pushCells = list._pushCells.bind(list);
-  // The cells of the last drawing, and of the one under way: a drawing React throws away leaves
-  // elements that were never committed, which are only ever compared, never relied on.
+  // The cells of the last drawing, and of the one under way. A drawing React throws away leaves
+  // elements it never committed; one is handed back only where it equals the new one, so the cell
+  // is drawn as the new one would draw it.
   let drawn = new Map<string, CellElement>();
   let drawing = new Map<string, CellElement>();
   list.render = () => {
