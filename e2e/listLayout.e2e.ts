@@ -1,9 +1,16 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 // Every list lays out the cards it has not drawn yet by one card height and holds each cell to
 // it (src/components/pagedList/PagedList.tsx). A card grown past that height (a line more, a
 // larger text) would be cut off at its cell's edge: here every card of every list, at a phone's
 // size and in a wide window, lies wholly inside its cell.
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
 
 const LISTS = [
   { address: '/books', card: 'book-card' },
@@ -15,10 +22,7 @@ const LISTS = [
   { address: '/search/videos/a', card: null },
 ];
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-]) {
+for (const viewport of VIEWPORTS) {
   test(`no card is cut off by its list's cell at ${viewport.width}×${viewport.height}`, async ({
     page,
   }) => {
@@ -99,10 +103,7 @@ for (const viewport of [
 // The list learns its content's size from a resize observer on the content (the list's scroll
 // view in the browser, src/components/pagedList/contentSizedScroll.tsx), with no layout listener
 // of react-native-web's on it; a reader who jumps to the foot gets the next page each time.
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-]) {
+for (const viewport of VIEWPORTS) {
   test(`a list jumped to its foot asks for each next page at ${viewport.width}×${viewport.height}`, async ({
     page,
   }) => {
@@ -142,7 +143,7 @@ for (const viewport of [
 // A list screen's filter sheet is drawn only once it first opens: react-native-web's Modal adds
 // its portal element to the page while drawing, and every start-over of a screen's first drawing
 // left one more, empty, on the body. The page's own empty element is the safe-area measurer's.
-const emptyOnBody = (page: import('@playwright/test').Page) =>
+const emptyOnBody = (page: Page) =>
   page.evaluate(
     () =>
       Array.from(document.body.children).filter(
@@ -150,10 +151,7 @@ const emptyOnBody = (page: import('@playwright/test').Page) =>
       ).length,
   );
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-]) {
+for (const viewport of VIEWPORTS) {
   test(`a list's address loaded afresh leaves no empty overlay on the page at ${viewport.width}×${viewport.height}`, async ({
     page,
   }) => {

@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
 import { holdReplies } from './holdReplies';
+import { drawsPlaceholder, placeholdersDrawn } from './pictureSteps';
 
 type LatestBook = { id: number; book_name: string; image_path: string | null };
 
@@ -63,15 +64,7 @@ test.describe('a picture whose file fails', () => {
       await page.goto(`/books/${book.id}`);
       const cover = page.getByRole('img', { name: book.book_name, exact: true });
       await expect(cover).toHaveCount(1);
-      await expect
-        .poll(() =>
-          cover.evaluate((element) =>
-            Array.from(element.querySelectorAll('div')).some((each) =>
-              getComputedStyle(each).backgroundImage.includes('placeholder'),
-            ),
-          ),
-        )
-        .toBe(true);
+      await expect.poll(() => drawsPlaceholder(cover)).toBe(true);
       await expect(cover.locator(`img[src$="${book.image_path}"]`)).toHaveCount(0);
 
       await page.unrouteAll();
@@ -149,15 +142,7 @@ test.describe("a list's placeholders and portraits", () => {
       const cards = page.getByTestId('post-card');
       await expect(cards.first()).toBeVisible();
       await expect(page.getByRole('img', { name: 'No picture' }).first()).toBeVisible();
-      const placeholders = await cards.evaluateAll(
-        (all) =>
-          all.flatMap((card) =>
-            Array.from(card.querySelectorAll('div')).filter((each) =>
-              getComputedStyle(each).backgroundImage.includes('placeholder'),
-            ),
-          ).length,
-      );
-      expect(placeholders).toBeGreaterThan(0);
+      expect(await placeholdersDrawn(cards)).toBeGreaterThan(0);
       // The portraits' files failed: nothing of them is left but their round ground.
       await expect(cards.locator('img[src*="/files/authors/"]')).toHaveCount(0);
       const observers = await cards.evaluateAll(layoutObserversInEach);

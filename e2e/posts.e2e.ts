@@ -1,7 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
 import { cardsSeen } from './listSteps';
+import { drawsPlaceholder } from './pictureSteps';
 
 // The reference server's sample library has 25 posts; the even ids have no picture.
 const POST_COUNT = 25;
@@ -228,10 +229,3 @@ test.describe('posts', () => {
     );
   });
 });
-
-const drawsPlaceholder = (picture: Locator) =>
-  picture.evaluate((element) =>
-    Array.from(element.querySelectorAll('div')).some((each) =>
-      getComputedStyle(each).backgroundImage.includes('placeholder'),
-    ),
-  );
