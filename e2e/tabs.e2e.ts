@@ -23,6 +23,50 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tab', { name: 'Posts' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Posts', exact: true })).toBeVisible();
   });
+
+  // An animation run by the page's script asks for a frame from within each frame it is drawn in.
+  // The tab bar animated its showing for 250 ms as it came in, though it is never hidden, and
+  // each of those frames drew it again as an urgent update, which started a screen still coming
+  // in its own file (a list opened by its address) from the beginning again.
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`comes in with no animation run by the page's script at ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.addInitScript(() => {
+        const frames = { now: 0, longest: 0 };
+        (window as unknown as { frameChain: typeof frames }).frameChain = frames;
+        const ask = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (callback) => {
+          const depth = frames.now + 1;
+          frames.longest = Math.max(frames.longest, depth);
+          return ask((time) => {
+            const outer = frames.now;
+            frames.now = depth;
+            try {
+              callback(time);
+            } finally {
+              frames.now = outer;
+            }
+          });
+        };
+      });
+      for (const address of ['/', '/books', '/posts']) {
+        await page.goto(address);
+        await expect(page.getByRole('tab', { name: 'Book' })).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(300);
+        const longest = await page.evaluate(
+          () => (window as unknown as { frameChain: { longest: number } }).frameChain.longest,
+        );
+        // A frame asked from a frame (a drawing that waits for the one after it) is not a loop.
+        expect(longest, address).toBeLessThanOrEqual(2);
+      }
+    });
+  }
 });
 
 type Titled = { id: number; title: string };

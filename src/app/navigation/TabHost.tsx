@@ -34,6 +34,14 @@ export type RequestedTab = 'Book' | 'Posts';
 const BAR = { height: 60, below: 8 };
 const IOS_BAR = { height: 70, below: 25 };
 
+// The bar is never hidden (not even for the keyboard), yet on mounting it animates its showing,
+// from shown to shown, over 250 ms (@react-navigation/bottom-tabs, src/views/BottomTabBar.tsx).
+// In the browser that animation runs on the page's thread and draws the bar again at every
+// frame, each drawing an urgent update: a screen still coming in its own code file, such as a
+// list opened by its address, was drawn from the start again after each of them, some 15 times
+// before it could show.
+const SHOWN_AT_ONCE = { show: { animation: 'timing' as const, config: { duration: 0 } } };
+
 /** The bar's height and the space below its items over a bottom inset. */
 export function tabBarMetrics(bottomInset: number, os: string = Platform.OS) {
   const bar = os === 'ios' ? IOS_BAR : BAR;
@@ -111,6 +119,7 @@ export function TabHost() {
         tabBarAccessibilityLabel: t(route.name),
         tabBarLabel: t(route.name),
         headerShown: false,
+        tabBarVisibilityAnimationConfig: SHOWN_AT_ONCE,
         tabBarActiveTintColor: primaryColor,
         tabBarInactiveTintColor: secondaryTextColor,
         tabBarLabelStyle: arabic && !wide ? [styles.label, styles.arabicLabel] : styles.label,
