@@ -2,6 +2,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
 
+// A phone's size and a wide window: the tab bar and the rail.
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
 test.describe('app shell', () => {
   test('opens on the Book tab and moves to Posts', async ({ page }) => {
     await page.goto('/');
@@ -28,10 +34,7 @@ test.describe('app shell', () => {
   // The tab bar animated its showing for 250 ms as it came in, though it is never hidden, and
   // each of those frames drew it again as an urgent update, which started a screen still coming
   // in its own file (a list opened by its address) from the beginning again.
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
+  for (const viewport of VIEWPORTS) {
     test(`comes in with no animation run by the page's script at ${viewport.width}×${viewport.height}`, async ({
       page,
     }) => {
@@ -89,10 +92,7 @@ async function serverRecord<T>(request: APIRequestContext, path: string): Promis
   return (Array.isArray(data) ? data[0] : data) as T;
 }
 
-for (const viewport of [
-  { width: 390, height: 844 },
-  { width: 1280, height: 800 },
-]) {
+for (const viewport of VIEWPORTS) {
   test.describe(`Back and Forward, tab by tab, at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
