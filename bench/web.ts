@@ -14,6 +14,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 
 import { BARE_TEXT, buildBareApp } from './bareApp';
 import { launchBrowser, newContext } from './browser';
+import { traceScroll, type ScrollTrace } from './scrollTrace';
 import { LIST_RECORDS, serveApps } from './webServe';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build scripts
@@ -289,7 +290,7 @@ export async function measureRead(browser: Browser, origin: string): Promise<Rea
   }
 }
 
-type Scroll = { records: number; longTasks: number[]; seconds: number };
+type Scroll = { records: number; longTasks: number[]; seconds: number; trace: ScrollTrace | null };
 
 /** A list the scroll runs go through: where it is opened, its test id, the path of its pages. */
 export type ScrolledList = {
@@ -340,6 +341,7 @@ export async function measureScroll(
   browser: Browser,
   origin: string,
   list: ScrolledList = ALL_BOOKS,
+  options: { trace?: boolean } = {},
 ): Promise<Scroll> {
   const context = await newContext(browser);
   try {
@@ -371,19 +373,30 @@ export async function measureScroll(
         for (const entry of list.getEntries()) tasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     })()`);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const started = Date.now();
-    await scrolled.hover();
-    // Bounded: 500 records come in 50 pages; a stalled list ends the run after three minutes.
-    while (received < LIST_RECORDS && Date.now() - started < 180_000) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(50);
-    }
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const longTasks = await page.evaluate(
-      () => (window as unknown as { __longTasks: number[] }).__longTasks,
-    );
-    return { records: received, longTasks, seconds: (Date.now() - started) / 1000 };
+    let measured = { records: 0, longTasks: [] as number[], seconds: 0 };
+    const scroll = async () => {
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await scrolled.hover();
+      // Bounded: 500 records come in 50 pages; a stalled list ends the run after three minutes.
+      while (received < LIST_RECORDS && Date.now() - started < 180_000) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(50);
+      }
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      // Read as the scroll ends: a trace takes seconds to stop, while later pages may still come.
+      measured = {
+        records: received,
+        longTasks: await page.evaluate(
+          () => (window as unknown as { __longTasks: number[] }).__longTasks,
+        ),
+        seconds: (Date.now() - started) / 1000,
+      };
+    };
+    let trace: ScrollTrace | null = null;
+    if (options.trace) trace = await traceScroll(browser, page, scroll);
+    else await scroll();
+    return { ...measured, trace };
   } finally {
     await context.close();
   }
@@ -632,7 +645,8 @@ export async function benchWeb(options: { rounds?: number; port?: number } = {})
  * Every list screen scrolled through LIST_RECORDS records at 4x CPU slowdown (`npm run bench --
  * scroll`), Korvessa alone. BENCH_SCROLL_RUNS runs each list that many times (default 1), each
  * in a fresh context, BENCH_SCROLL_ALL_BOOKS_RUNS the all-books list (default: the same);
- * BENCH_SCROLL_LISTS picks lists by name ("all books,posts").
+ * BENCH_SCROLL_LISTS picks lists by name ("all books,posts"). BENCH_SCROLL_TRACE=1 records a light
+ * trace of each run and adds its full collections and how many of the long tasks held one.
  */
 export async function benchScroll(options: { port?: number } = {}) {
   const port = options.port ?? Number(process.env.BENCH_WEB_PORT || 8190);
@@ -654,24 +668,33 @@ export async function benchScroll(options: { port?: number } = {}) {
   const served = await serveApps({ workDir, port, korvessaWeb, bareWeb: korvessaWeb });
   const browser = await launchBrowser();
   const results: WebResult[] = [];
-  const lines = [
-    '| List | run | records | tasks over 50 ms | longest task | seconds |',
-    '|---|---|---|---|---|---|',
-  ];
+  const traced = process.env.BENCH_SCROLL_TRACE === '1';
+  const lines = traced
+    ? [
+        '| List | run | records | tasks over 50 ms | longest task | seconds | full collections (ms) | long tasks holding one |',
+        '|---|---|---|---|---|---|---|---|',
+      ]
+    : [
+        '| List | run | records | tasks over 50 ms | longest task | seconds |',
+        '|---|---|---|---|---|---|',
+      ];
   try {
     for (const list of lists) {
       let worst = 0;
       let fewest = LIST_RECORDS;
       for (let run = 1; run <= (list === ALL_BOOKS ? bookRuns : runs); run += 1) {
-        const scroll = await measureScroll(browser, served.korvessa, list);
+        const scroll = await measureScroll(browser, served.korvessa, list, { trace: traced });
         const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
         worst = Math.max(worst, longest);
         fewest = Math.min(fewest, scroll.records);
+        const collections = scroll.trace
+          ? ` | ${scroll.trace.collections.map((ms) => ms.toFixed(0)).join(', ') || '-'} | ${scroll.trace.longTasksWithCollection} of ${scroll.trace.longTasks.length}`
+          : '';
         console.log(
-          `scroll ${list.name}, run ${run}: ${scroll.records} records, ${scroll.longTasks.length} long tasks, longest ${longest.toFixed(0)} ms`,
+          `scroll ${list.name}, run ${run}: ${scroll.records} records, ${scroll.longTasks.length} long tasks, longest ${longest.toFixed(0)} ms${scroll.trace ? `, ${scroll.trace.collections.length} full collections, ${scroll.trace.longTasksWithCollection} long tasks holding one` : ''}`,
         );
         lines.push(
-          `| ${list.name} | ${run} | ${scroll.records} | ${scroll.longTasks.length} | ${longest ? `${longest.toFixed(0)} ms` : '-'} | ${scroll.seconds.toFixed(0)} |`,
+          `| ${list.name} | ${run} | ${scroll.records} | ${scroll.longTasks.length} | ${longest ? `${longest.toFixed(0)} ms` : '-'} | ${scroll.seconds.toFixed(0)}${collections} |`,
         );
       }
       results.push(
