@@ -373,10 +373,10 @@ export async function measureScroll(
         for (const entry of list.getEntries()) tasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     })()`);
-    const started = Date.now();
     let measured = { records: 0, longTasks: [] as number[], seconds: 0 };
     const scroll = async () => {
       await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const started = Date.now();
       await scrolled.hover();
       // Bounded: 500 records come in 50 pages; a stalled list ends the run after three minutes.
       while (received < LIST_RECORDS && Date.now() - started < 180_000) {
