@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { artifacts, expect, test } from './fixtures';
 import { readingPage, scrollTo } from './readerSteps';
@@ -32,12 +32,20 @@ test.describe('reading', () => {
     await expect(entry).toBeVisible();
     await page.screenshot({ path: `${artifacts}/reading-continue.png` });
 
-    const viewsBefore = (await (await request.get(`/api/book/${BOOK_ID}`)).json()).data.data.views;
+    // Other journeys read this book at the same time, so the server's total is no measure of this
+    // page's views: what the page asks the server to count is.
+    const viewsAsked: string[] = [];
+    const countsView = (sent: Request) =>
+      sent.method() === 'PATCH' && new URL(sent.url()).pathname === `/api/book/views/${BOOK_ID}`;
+    page.on('request', (sent) => {
+      if (countsView(sent)) viewsAsked.push(sent.url());
+    });
+    const counted = page.waitForResponse((response) => countsView(response.request()));
     await entry.click();
     await expect(readingPage(page)).toHaveText(String(reached));
-    await expect
-      .poll(async () => (await (await request.get(`/api/book/${BOOK_ID}`)).json()).data.data.views)
-      .toBe(viewsBefore + 1);
+    expect((await counted).ok()).toBe(true);
+    // The view is asked for before the reader opens, so one is all there will be.
+    expect(viewsAsked).toHaveLength(1);
   });
 
   test('"Read" fetches the file once: the tap starts it and the reader takes it', async ({
