@@ -20,7 +20,7 @@ type TraceEvent = {
   tid?: number;
   ts?: number;
   dur?: number;
-  args?: { name?: string; type?: string };
+  args?: { name?: string };
 };
 
 export type ScrollTrace = {
@@ -77,20 +77,21 @@ export function readScrollTrace(events: TraceEvent[]): ScrollTrace {
   };
 }
 
-/** Runs `during` under a light trace of the page and reads the trace. */
-export async function traceScroll(
+/** Runs `during` under a light trace of the page; gives what it gave and what the trace says. */
+export async function traceScroll<T>(
   browser: Browser,
   page: Page,
-  during: () => Promise<void>,
-): Promise<ScrollTrace> {
+  during: () => Promise<T>,
+): Promise<{ value: T; trace: ScrollTrace }> {
   await browser.startTracing(page, { categories: SCROLL_TRACE_CATEGORIES });
+  let value: T;
   try {
-    await during();
+    value = await during();
   } catch (error) {
     await browser.stopTracing();
     throw error;
   }
   const trace = await browser.stopTracing();
   const parsed = JSON.parse(trace.toString()) as { traceEvents?: TraceEvent[] };
-  return readScrollTrace(parsed.traceEvents ?? []);
+  return { value, trace: readScrollTrace(parsed.traceEvents ?? []) };
 }

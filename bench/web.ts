@@ -373,7 +373,6 @@ export async function measureScroll(
         for (const entry of list.getEntries()) tasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     })()`);
-    let measured = { records: 0, longTasks: [] as number[], seconds: 0 };
     const scroll = async () => {
       await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const started = Date.now();
@@ -385,7 +384,7 @@ export async function measureScroll(
       }
       await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       // Read as the scroll ends: a trace takes seconds to stop, while later pages may still come.
-      measured = {
+      return {
         records: received,
         longTasks: await page.evaluate(
           () => (window as unknown as { __longTasks: number[] }).__longTasks,
@@ -393,10 +392,9 @@ export async function measureScroll(
         seconds: (Date.now() - started) / 1000,
       };
     };
-    let trace: ScrollTrace | null = null;
-    if (options.trace) trace = await traceScroll(browser, page, scroll);
-    else await scroll();
-    return { ...measured, trace };
+    if (!options.trace) return { ...(await scroll()), trace: null };
+    const { value, trace } = await traceScroll(browser, page, scroll);
+    return { ...value, trace };
   } finally {
     await context.close();
   }
